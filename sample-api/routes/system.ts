@@ -1,0 +1,28 @@
+import { ok } from '../lib/envelope'
+import type { Api, Handler } from '../lib/router'
+import { recordSms } from '../lib/state'
+
+/** The release of the installed build (version code 110): no update is due by default. */
+export const CURRENT_EDITION = {
+  editionUrl: 'https://download.ruvelo.example/app/ruvelo-1.1.0.apk',
+  editionForce: 0,
+  packageType: 0,
+  editionNumber: 110,
+  editionIssue: 1,
+  editionSilence: 0,
+}
+
+export function register(api: Api): void {
+  // The session check: a null member, still code 200, when the token belongs to nobody.
+  api.get('passport/member', ({ member }) => member)
+
+  api.get('member/identityInfo/get/PAGE_UPDATE', () => CURRENT_EDITION)
+
+  const sendLoginCode: Handler = ({ params }) => {
+    recordSms('LOGIN', params.mobile)
+    return ok(null)
+  }
+  // The app sends commUrl + "common/common/sms/LOGIN/..."; the short form is the real server's path.
+  api.common.get('common/common/sms/LOGIN/:mobile', sendLoginCode)
+  api.common.get('common/sms/LOGIN/:mobile', sendLoginCode)
+}

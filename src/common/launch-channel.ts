@@ -1,0 +1,45 @@
+import { getStorageText, removeStorage, setStorage } from '@/platform'
+import type { Query } from '@/framework'
+
+/** Channel ids with a meaning to the app; compared as numbers. */
+export const ChannelId = { WEIBO: 55, AGENCY: [66, 77, 88, 89] } as const
+
+const present = (v: string | undefined): v is string => v !== undefined && v !== ''
+
+/** "55", "55.0" and 55 all read as 55; an empty text reads as nothing. */
+export function isNumber(value: unknown, n: number): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return Number(value) === n
+}
+
+/** The channel rule for "useAnt": the link asks for it, or it comes from the Weibo channel. */
+export function useAntOf(query: Query): boolean {
+  return isNumber(query.useAnt, 1) || isNumber(query.thirdId, ChannelId.WEIBO)
+}
+
+function copyChannel(query: Query, withTracking: boolean): void {
+  setStorage('thirdId', query.thirdId)
+  setStorage('useAnt', useAntOf(query))
+  // A key the link lacks is stored as empty.
+  setStorage('mark_id', query.mark_id ?? '')
+  if (withTracking) {
+    setStorage('uctrackid', query.uctrackid ?? '')
+    setStorage('distributionName', query.distributionName ?? '')
+  }
+}
+
+/** At a cold start: the link that opened the app names its channel and inviter. */
+export function launchCopy(query: Query): void {
+  if (getStorageText('thirdId') !== '') removeStorage('thirdId')
+  if (present(query.thirdId)) copyChannel(query, true)
+  if (present(query.distributionId)) {
+    setStorage('useAnt', isNumber(query.useAnt, 1))
+    setStorage('distributionId', query.distributionId)
+    setStorage('cid', query.cid ?? '')
+  }
+}
+
+/** At every show: a link with a channel writes it again; nothing is removed first. */
+export function repeatCopy(query: Query): void {
+  if (present(query.thirdId)) copyChannel(query, false)
+}

@@ -1,0 +1,136 @@
+import { isSafeNumber, parse } from 'lossless-json'
+import { config } from '@/config'
+import { reLaunch, stopPullDownRefresh } from '@/framework'
+import { hideLoading, ports, showToast, TransportError } from '@/platform'
+import { clearSession, removeStoredSession, session } from '@/store/session'
+
+/** Every buyer-API reply body. */
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  message: string
+  result: T
+}
+
+export const ApiResultCode = {
+  OK: 200,
+  REFUSED: 400,
+  NO_SESSION: 403,
+  SERVER_ERROR: 500,
+  NO_MEMBER: 501,
+  SESSION_INVALID: 20003,
+} as const
+
+/** Refusals whose message the helper shows. */
+const REFUSAL_CODES = new Set([400, 500, 41000, 41005, 41006, 41030, 41031])
+
+export const NETWORK_BUSY = '当前网络繁忙，请稍后再试！'
+
+export type Params = Record<string, unknown>
+export type Method = 'GET' | 'POST'
+
+/** Numbers beyond 2^53 (ids) stay text. */
+function parseNumber(text: string): number | string {
+  return isSafeNumber(text) ? Number(text) : text
+}
+
+/** The reply as an envelope, or null when the body is not one. The code is read as a number. */
+export function parseEnvelope(text: string): ApiEnvelope | null {
+  let body: unknown
+  try {
+    body = parse(text, null, parseNumber)
+  } catch {
+    return null
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return null
+  const env = body as { code: unknown; message?: unknown; result?: unknown }
+  const code = Number(env.code)
+  if (env.code === null || env.code === '' || !Number.isFinite(code)) return null
+  return { code, message: env.message == null ? '' : String(env.message), result: env.result ?? null }
+}
+
+function queryText(params: Params): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
+    })
+    .join('&')
+}
+
+/** Joins GET parameters onto a path that may already carry a query. */
+export function withQuery(url: string, params: Params = {}): string {
+  const q = queryText(params)
+  if (!q) return url
+  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
+}
+
+/** The two headers of the session, read at call time. */
+export function sessionHeaders(): Record<string, string> {
+  return { accessToken: session.token ?? '', DATASOUCE: 'QVX' }
+}
+
+export interface SendOptions {
+  method?: Method
+  data?: Params
+  headers?: Record<string, string>
+  /** Defaults to the buyer API. */
+  base?: string
+}
+
+/**
+ * The one sender of the direct calls: they test the code themselves. Resolves with the envelope,
+ * or null when the body is not one; rejects with a TransportError.
+ */
+export async function send(path: string, options: SendOptions = {}): Promise<ApiEnvelope | null> {
+  const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
+  const url = method === 'GET' ? withQuery(base + path, data) : base + path
+  const reply = await ports.http.request({
+    url,
+    method,
+    headers,
+    body: method === 'POST' ? JSON.stringify(data) : undefined,
+    timeout: config.networkTimeout,
+  })
+  return parseEnvelope(reply.text)
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+/**
+ * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200;
+ * refusals become toasts and the call never settles; a transport failure shows a toast and rejects.
+ */
+export async function request<T = unknown>(path: string, data: Params = {}, method: Method = 'GET'): Promise<T> {
+  let env: ApiEnvelope | null
+  try {
+    env = await send(path, { method, data, headers: sessionHeaders() })
+  } catch (e) {
+    hideLoading()
+    // A refresh would spin on forever otherwise.
+    stopPullDownRefresh()
+    showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
+    throw e instanceof TransportError ? e : new TransportError(String(e))
+  }
+  stopPullDownRefresh()
+  const code = env?.code
+  if (code === ApiResultCode.OK) {
+    hideLoading()
+    return env!.result as T
+  }
+  // Every other outcome leaves the caller waiting; a masked indicator must not freeze the app.
+  hideLoading()
+  if (code !== undefined && REFUSAL_CODES.has(code)) {
+    showToast({ title: env!.message, icon: 'none', duration: 2000 })
+  } else if (code === ApiResultCode.NO_SESSION) {
+    clearSession()
+    removeStoredSession()
+    void reLaunch('/pages/login/login')
+  }
+  return never<T>()
+}
+
+/** A failure the helper has already reported with its toast. */
+export function isReportedFailure(reason: unknown): boolean {
+  return reason instanceof TransportError || (reason as { name?: string } | null)?.name === 'TransportError'
+}

@@ -1,0 +1,212 @@
+import { computed, nextTick, shallowReactive } from 'vue'
+import { entryPage, isRoute, isTabRoute, preloadRule, windowOf } from '@/pages'
+import { ports } from '@/platform'
+import { loadPage, prefetchPackage } from './loader'
+import { callHook, createEntry, type PageEntry, type PageInstance } from './page'
+import { parseUrl, type Query } from './url'
+
+/** The page stack, bottom first. Its root is a tab page or the only page after a restart. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive from their first show until a restart. */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+
+export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+
+/** Every page that is mounted: live tab pages and the pushed pages. */
+export const mountedPages = computed<PageEntry[]>(() => [...tabs.values(), ...stack.filter((e) => !e.isTab)])
+
+/** The top page, and the pages below it that show through transparent pages above them. */
+export const visiblePages = computed<Set<PageEntry>>(() => {
+  const visible = new Set<PageEntry>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    visible.add(stack[i])
+    if (!stack[i].window.transparent) break
+  }
+  return visible
+})
+
+let queue: Promise<unknown> = Promise.resolve()
+const listeners: (() => void)[] = []
+
+/** Navigations run one after another, in the order they were asked for. */
+function enqueue(op: () => Promise<boolean>): Promise<boolean> {
+  const run = queue.then(op, op).catch((e) => {
+    console.error('navigation failed', e)
+    return false
+  })
+  queue = run
+  return run.then((ok) => {
+    if (ok) listeners.forEach((l) => l())
+    return ok
+  })
+}
+
+export function onNavigated(listener: () => void): void {
+  listeners.push(listener)
+}
+
+function refuse(why: string, url: string): boolean {
+  console.warn(`${why}: ${url}`)
+  return false
+}
+
+async function makeEntry(route: string, query: Query, fullPath: string): Promise<PageEntry> {
+  const component = await loadPage(route)
+  return createEntry(route, query, fullPath, windowOf(route), isTabRoute(route), component)
+}
+
+function normalise(url: string) {
+  const { route, query } = parseUrl(url)
+  return { route, query, fullPath: url.replace(/^\/+/, '') }
+}
+
+function show(entry: PageEntry, query: Query | null): void {
+  if (query) callHook(entry, 'onLoad', query)
+  callHook(entry, 'onShow')
+  const pkg = preloadRule[entry.route]
+  if (pkg) prefetchPackage(pkg)
+}
+
+function unload(entries: PageEntry[]): void {
+  // Top first, as they close.
+  for (const e of [...entries].reverse()) {
+    callHook(e, 'onUnload')
+    if (e.isTab) tabs.delete(e.route)
+  }
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { route, query, fullPath } = normalise(url)
+    if (!isRoute(route)) return refuse('no such page', url)
+    if (isTabRoute(route)) return refuse('a tab page opens with switchTab', url)
+    const prev = topPage.value
+    const entry = await makeEntry(route, query, fullPath)
+    stack.push(entry)
+    await nextTick()
+    if (prev) callHook(prev, 'onHide')
+    show(entry, query)
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { route, query, fullPath } = normalise(url)
+    if (!isRoute(route)) return refuse('no such page', url)
+    if (isTabRoute(route)) return refuse('a tab page opens with switchTab', url)
+    const entry = await makeEntry(route, query, fullPath)
+    const prev = stack.pop()
+    stack.push(entry)
+    await nextTick()
+    if (prev?.isTab) callHook(prev, 'onHide')
+    else if (prev) callHook(prev, 'onUnload')
+    show(entry, query)
+    return true
+  })
+}
+
+async function openTab(route: string, query: Query): Promise<void> {
+  const prev = topPage.value
+  const closing = stack.filter((e) => !e.isTab)
+  let tab = tabs.get(route)
+  const created = !tab
+  if (!tab) {
+    tab = await makeEntry(route, query, route)
+    tabs.set(route, tab)
+  }
+  stack.splice(0, stack.length, tab)
+  await nextTick()
+  unload(closing)
+  if (prev && prev.isTab && prev !== tab) callHook(prev, 'onHide')
+  show(tab, created ? query : null)
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const { route } = parseUrl(url)
+    if (!isTabRoute(route)) return refuse('not a tab page', url)
+    if (topPage.value?.route === route) return true
+    // Switching tabs passes no query.
+    await openTab(route, {})
+    return true
+  })
+}
+
+async function restart(url: string): Promise<boolean> {
+  const { route, query, fullPath } = normalise(url)
+  if (!isRoute(route)) return refuse('no such page', url)
+  const everything = [...tabs.values(), ...stack.filter((e) => !e.isTab)]
+  const entry = await makeEntry(route, query, isTabRoute(route) ? route : fullPath)
+  stack.splice(0, stack.length)
+  tabs.clear()
+  if (entry.isTab) tabs.set(route, entry)
+  stack.push(entry)
+  await nextTick()
+  for (const e of everything.reverse()) callHook(e, 'onUnload')
+  show(entry, query)
+  return true
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(() => restart(url))
+}
+
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    if (stack.length <= 1) {
+      const only = stack[0]
+      if (!only || only.isTab) return false
+      // The only page goes back to the home tab.
+      await openTab(entryPage, {})
+      return true
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    const closing = stack.splice(stack.length - n, n)
+    await nextTick()
+    unload(closing)
+    show(stack[stack.length - 1], null)
+    return true
+  })
+}
+
+/** The system back action: the page may keep itself, else it goes back or the app is left. */
+export async function handleBack(): Promise<'kept' | 'back' | 'exit'> {
+  await queue.catch(() => undefined)
+  const top = topPage.value
+  if (!top) return 'exit'
+  if (callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return 'kept'
+  if (top.isTab && stack.length === 1) {
+    ports.app.exit()
+    return 'exit'
+  }
+  await navigateBack(1)
+  return 'back'
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+/** Opens the first page: a tab gets the link's query, any other route becomes the only page. */
+export function openFirstPage(url: string): Promise<boolean> {
+  const { route } = parseUrl(url)
+  return enqueue(() => restart(isRoute(route) ? url : '/' + entryPage))
+}
+
+/** App foreground and background reach the top page too. */
+export function showTopPage(): void {
+  if (topPage.value) callHook(topPage.value, 'onShow')
+}
+
+export function hideTopPage(): void {
+  if (topPage.value) callHook(topPage.value, 'onHide')
+}
+
+/** Closes every page without hooks; tests start from nothing. */
+export async function resetStack(): Promise<void> {
+  await queue.catch(() => undefined)
+  stack.splice(0, stack.length)
+  tabs.clear()
+  await nextTick()
+}

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { config } from './config'
+import { isReportedFailure, request } from './common/request'
+import { setDataPaths } from './framework/page'
+import { initSession, session } from './store/session'
+import './styles/base.css'
+
+// The helper has already shown its toast for these; pages attach only success continuations.
+window.addEventListener('unhandledrejection', (e) => {
+  if (isReportedFailure(e.reason)) e.preventDefault()
+})
+
+// The native shell injects its bridge before the app loads; a browser never loads the plugins.
+if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
+  void import('./platform/native').then((m) => m.installNativeBridge())
+}
+
+const app = createApp(App)
+// Start-up in its fixed order: the request helper, setData, the control kit (on demand), the
+// session store, the base addresses; then the root is mounted.
+app.config.globalProperties.$request = request
+app.config.globalProperties.$setData = setDataPaths
+initSession()
+app.config.globalProperties.$store = session
+app.config.globalProperties.$baseUrl = config.baseUrl
+app.config.globalProperties.$commUrl = config.commUrl
+app.config.globalProperties.$ossUrl = config.ossUrl
+app.mount('#app')

@@ -1,0 +1,163 @@
+// The route table: every route with its window, the tab bar and the packages.
+import { config } from './config'
+
+export interface TitleButton {
+  text: string
+  color: string
+  background: string
+  fontSize: string
+}
+
+export interface PageWindow {
+  /** '' shows a bar without text. */
+  title: string
+  /** The page draws its own bar; no system title bar. */
+  customBar?: boolean
+  /** No title bar at all (and nothing drawn in its place). */
+  noTitleBar?: boolean
+  barColor?: string
+  barTextColor?: 'black' | 'white'
+  button?: TitleButton
+  pullDownRefresh?: boolean
+  background?: string
+  transparent?: boolean
+  noScroll?: boolean
+  /** Opening animation and its duration in ms. */
+  animation?: { type: 'fade-in'; duration: number }
+}
+
+export const defaultWindow = {
+  barColor: '#fff',
+  barTextColor: 'black',
+  background: '#f6f7f9',
+} as const
+
+const homeBar = { customBar: true, barColor: '#D3E4FA', barTextColor: 'black' } as const
+
+export const routes: Record<string, PageWindow> = {
+  // pages: always loaded
+  'pages/index/index': { title: '', ...homeBar, pullDownRefresh: true },
+  'pages/mine/mine': { title: '', ...homeBar },
+  'pages/category/category': { title: '', customBar: true },
+  'pages/activity/activity': { title: 'Ruvelo' },
+  'pages/activity/activityPlug': { title: 'Ruvelo' },
+  'pages/customer/customer': { title: '', ...homeBar },
+  'pages/doubleJump/doubleJump': { title: 'Ruvelo' },
+  'pages/activity/activityJump': { title: 'Ruvelo' },
+  [config.tooltipRoute]: { title: '' },
+  'pages/login/login': { title: '账号登录' },
+  [config.updatePageRoute]: {
+    title: '',
+    noTitleBar: true,
+    noScroll: true,
+    transparent: true,
+    animation: { type: 'fade-in', duration: 200 },
+  },
+
+  // shop package
+  'pagesShop/searchInfor/searchInfor': { title: '', customBar: true },
+  'pagesShop/orderTrack/orderTrack': { title: '订单跟踪' },
+  'pagesShop/orderResult/orderResult': { title: '下单结果' },
+  'pagesShop/buyoutOrder/buyoutOrder': { title: '确认买断订单' },
+  'pagesShop/renewalConfirm/renewalConfirm': { title: '续租成功' },
+  'pagesShop/merchantSettle/merchantSettle': { title: '商家入驻' },
+  'pagesShop/renewal/renewal': { title: '续租确认' },
+  'pagesShop/sendBack/sendBack': { title: '归还' },
+  'pagesShop/billInformation/billInformation': { title: '账单详情' },
+  'pagesShop/billDetails/billDetails': { title: '账单详情' },
+  'pagesShop/confirmOrder/confirmOrder': { title: '确认订单' },
+  'pagesShop/orderList/orderList': { title: '订单列表', pullDownRefresh: true },
+  'pagesShop/orderDetail/orderDetail': { title: '订单详情', barColor: '#FF726F' },
+  'pagesShop/index/gameZt': { title: '游戏专题' },
+  'pagesShop/productDetail/productDetail': {
+    title: '商品详情',
+    button: { text: '分享', color: '#2ED2CB', background: '#ffffff', fontSize: '16px' },
+  },
+  'pagesShop/reserver/chooseAddress': { title: '地址' },
+  'pagesShop/reserver/addAddress': { title: '手动添加地址' },
+  'pagesShop/reserver/updateAddress': { title: '修改地址' },
+  'pagesShop/reserver/invite': { title: '邀请' },
+  'pagesShop/success/success': { title: '支付成功' },
+  'pagesShop/moreCategory/moreCategory': { title: '', customBar: true },
+  'pagesShop/wechatQr/wechatQr': { title: 'Ruvelo', barColor: '#ffffff' },
+  'pagesShop/active/active': { title: '', barColor: '#010101', barTextColor: 'white' },
+
+  // user package
+  'pagesUser/hotquestion/hotquestion': { title: '' },
+  'pagesUser/collarCoupon/collarCoupon': { title: '领券中心', pullDownRefresh: true },
+  'pagesUser/zwkf/zwkf': { title: '暂未开放' },
+  'pagesUser/leaseRules/leaseRules': { title: '租赁规则' },
+  'pagesUser/serviceAgreement/serviceAgreement': { title: '认证服务协议' },
+  'pagesUser/leaseService/leaseService': { title: '租赁服务协议' },
+  'pagesUser/privacyAgreement/privacyAgreement': { title: '隐私协议' },
+  'pagesUser/translate/translate': { title: '收藏' },
+  'pagesUser/feedback/feedback': { title: '投诉&建议' },
+  'pagesUser/feedback/complaint': { title: '投诉', background: '#f5f5f5' },
+  'pagesUser/feedback/myComplaint': { title: '我的投诉&建议', background: '#f5f5f5' },
+  'pagesUser/uploadID/uploadID': { title: '上传身份证' },
+  'pagesUser/InforSupple/InforSupple': { title: '信息补充' },
+  'pagesUser/refundRules/refundRules': { title: '退款规则' },
+  'pagesUser/kfDetail/kfDetail': { title: 'Ruvelo' },
+  'pagesUser/grxx/grxx': { title: 'Ruvelo' },
+  'pagesUser/kfqb/kfqb': { title: '客服中心' },
+  'pagesUser/allQuestion/allQuestion': { title: '常见问题' },
+  'pagesUser/adWebView/adWebView': { title: '' },
+  'pagesUser/myCoupon/myCoupon': { title: '我的优惠券', pullDownRefresh: true },
+  'pagesUser/myCoupon/couponHistory': { title: '历史记录', pullDownRefresh: true },
+  'pagesUser/myCoupon/applyComm': { title: '适用商品', pullDownRefresh: true },
+  'pagesUser/myCoupon/applyCoupon': { title: '适用优惠券' },
+  'pagesUser/userAgreement/userAgreement': { title: '租赁协议' },
+  'pagesUser/personalCredit/personalCredit': { title: '个人信用查询授权书' },
+  'pagesUser/securityAgreement/securityAgreement': { title: '担保协议' },
+  'pagesUser/agree/agree': { title: '租赁及服务相关协议' },
+  'pagesUser/brokenScreen/brokenScreen': { title: '碎屏保障' },
+  'pagesUser/figureAgree/figureAgree': { title: '数字证书服务协议' },
+  'pagesUser/shareMoney/shareMoney': { title: '分享赚钱' },
+  'pagesUser/boolAgree/boolAgree': { title: '' },
+  'pagesUser/eindividualFace/eindividualFace': { title: '人脸识别&认证' },
+}
+
+export const entryPage = 'pages/index/index'
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#999999',
+  selectedColor: '#2ED2CB',
+  backgroundColor: '#ffffff',
+  height: '50px',
+  borderTop: '1px solid rgba(0, 0, 0, 0.4)',
+  list: [
+    { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/qvx/shouye1.png', selectedIconPath: '/static/qvx/shouye2.png' },
+    { text: '分类', pagePath: 'pages/category/category', iconPath: '/static/qvx/fenl1.png', selectedIconPath: '/static/qvx/fenl2.png' },
+    // The activity entry pairs its icons the other way round.
+    { text: '活动', pagePath: 'pages/activity/activity', iconPath: '/static/qvx/hd2.png', selectedIconPath: '/static/qvx/hd1.png' },
+    { text: '客服', pagePath: 'pages/customer/customer', iconPath: '/static/qvx/kf1.png', selectedIconPath: '/static/qvx/kf2.png' },
+    { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/qvx/wd1.png', selectedIconPath: '/static/qvx/wd2.png' },
+  ] satisfies TabItem[],
+}
+
+export type PackageName = 'pages' | 'pagesShop' | 'pagesUser'
+
+/** Packages loaded in advance when a tab opens. */
+export const preloadRule: Record<string, PackageName> = {
+  'pages/index/index': 'pagesShop',
+  'pages/mine/mine': 'pagesUser',
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabBar.list.some((t) => t.pagePath === route)
+}
+
+export function isRoute(route: string): boolean {
+  return Object.hasOwn(routes, route)
+}
+
+export function windowOf(route: string): PageWindow {
+  return routes[route] ?? { title: '' }
+}

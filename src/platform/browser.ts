@@ -1,0 +1,302 @@
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { config } from '@/config'
+import { chooseFromSheet } from './sheet'
+import { debug } from './log'
+import {
+  TransportError,
+  type AppLaunchOptions,
+  type HttpReply,
+  type Ports,
+  type SystemInfo,
+  type ToastOptions,
+} from './types'
+
+allowMultipleToast(true)
+
+let textToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+const feedback: Ports['feedback'] = {
+  showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+    textToast?.close()
+    textToast = showToast({
+      type: toastType[icon],
+      message: title,
+      duration,
+      forbidClick: mask,
+      wordBreak: 'break-word',
+    })
+  },
+  showLoading({ title = '', mask = false }) {
+    loadingToast?.close()
+    loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading() {
+    // Only the loading indicator: a toast shown since then stays.
+    loadingToast?.close()
+    loadingToast = null
+  },
+  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#2ED2CB',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showActionSheet({ itemList, title = '' }) {
+    return chooseFromSheet({
+      title,
+      actions: itemList.map((name, value) => ({ name, value })),
+      dismissValue: -1,
+    })
+  },
+}
+
+const storage: Ports['storage'] = {
+  get(key) {
+    const text = localStorage.getItem(key)
+    if (text === null) return ''
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  },
+  set(key, value) {
+    localStorage.setItem(key, JSON.stringify(value ?? ''))
+  },
+  remove(key) {
+    localStorage.removeItem(key)
+  },
+}
+
+async function send(input: string, init: RequestInit, timeout: number = config.networkTimeout): Promise<Response> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    return await fetch(input, { ...init, signal: abort.signal })
+  } catch (e) {
+    throw new TransportError(abort.signal.aborted ? 'timeout' : String((e as Error).message || e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function replyOf(res: Response): Promise<HttpReply> {
+  try {
+    return { status: res.status, text: await res.text() }
+  } catch (e) {
+    throw new TransportError(String((e as Error).message || e))
+  }
+}
+
+const http: Ports['http'] = {
+  async request({ url, method, headers, body, timeout }) {
+    const h = { ...headers }
+    if (body !== undefined) h['content-type'] = 'application/json;charset=UTF-8'
+    return replyOf(await send(url, { method, headers: h, body }, timeout))
+  },
+  async upload({ url, file, name, headers, formData, timeout }) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
+    form.append(name, file)
+    return replyOf(await send(url, { method: 'POST', headers, body: form }, timeout))
+  },
+  async download(url, timeout) {
+    const res = await send(url, {}, timeout)
+    return res.blob()
+  },
+}
+
+const DEVICE_ID_KEY = 'ruvelo.deviceId'
+
+function deviceId(): string {
+  let id = localStorage.getItem(DEVICE_ID_KEY)
+  if (!id) {
+    const bytes = crypto.getRandomValues(new Uint8Array(16))
+    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem(DEVICE_ID_KEY, id)
+  }
+  return id
+}
+
+function openLink(href: string, download?: string) {
+  const a = document.createElement('a')
+  a.href = href
+  a.rel = 'noopener'
+  if (download !== undefined) a.download = download
+  else a.target = '_blank'
+  a.click()
+}
+
+const device: Ports['device'] = {
+  async setClipboard(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // falls through to the selection copy, e.g. on plain http
+      }
+    }
+    const area = document.createElement('textarea')
+    area.value = text
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    document.execCommand('copy')
+    area.remove()
+  },
+  makePhoneCall(number) {
+    openLink(`tel:${number}`, '')
+  },
+  previewImage(urls, current = 0) {
+    // Only the gallery needs it, so it stays out of the first load.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    )
+  },
+  async saveImageToAlbum(url) {
+    openLink(url, '')
+  },
+  openDocument(url) {
+    openLink(url)
+  },
+  openURL(url) {
+    openLink(url)
+  },
+  async systemInfo(): Promise<SystemInfo> {
+    const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)
+    return {
+      platform: ios ? 'ios' : 'android',
+      osName: ios ? 'ios' : 'android',
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      deviceId: deviceId(),
+      appId: config.appId,
+      versionCode: config.versionCode,
+      versionName: config.versionName,
+      paymentProviders: ['alipay'],
+    }
+  },
+}
+
+function launchQuery(): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(location.search))
+}
+
+const app: Ports['app'] = {
+  async launchOptions() {
+    return { query: launchQuery() }
+  },
+  onForeground(cb: (o: AppLaunchOptions) => void) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') cb({ query: {} })
+    })
+  },
+  onHide(cb) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') cb()
+    })
+  },
+  // The browser's back button reaches the page stack through its history mirror.
+  onBack() {},
+  exit() {
+    history.back()
+  },
+}
+
+const SIMULATED = '浏览器中没有此功能，请选择模拟的结果'
+
+const third: Ports['third'] = {
+  async alipayPay() {
+    const resultStatus = await chooseFromSheet({
+      title: '支付宝支付（模拟）',
+      description: SIMULATED,
+      actions: [
+        { name: '支付成功', value: '9000' },
+        { name: '取消支付', value: '6001' },
+        { name: '支付失败', value: '4000' },
+      ],
+      dismissValue: '6001',
+    })
+    return { resultStatus }
+  },
+  async alipayAuth() {
+    const ok = await chooseFromSheet({
+      title: '支付宝授权（模拟）',
+      description: SIMULATED,
+      actions: [
+        { name: '同意授权', value: true },
+        { name: '拒绝授权', value: false },
+      ],
+      dismissValue: false,
+    })
+    return ok ? { result_code: 'SUCCESS', auth_code: `sim-${Date.now().toString(36)}` } : { result_code: 'FAILED' }
+  },
+  async appleSignIn() {
+    const ok = await chooseFromSheet({
+      title: 'Apple 登录（模拟）',
+      description: SIMULATED,
+      actions: [
+        { name: '继续', value: true },
+        { name: '取消', value: false },
+      ],
+      dismissValue: false,
+    })
+    if (!ok) throw new Error('cancelled')
+    return `sim-apple-${Date.now().toString(36)}`
+  },
+  faceCheck() {
+    return chooseFromSheet({
+      title: '人脸识别（模拟）',
+      description: SIMULATED,
+      actions: [
+        { name: '认证通过', value: true },
+        { name: '退出', value: false },
+      ],
+      dismissValue: false,
+    })
+  },
+  async share() {
+    feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
+  },
+  async systemShare(data) {
+    if (navigator.share) {
+      await navigator.share(data).catch(() => undefined)
+    } else {
+      feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
+    }
+  },
+  async openExternalApp(link) {
+    await chooseFromSheet({
+      title: '打开外部应用（模拟）',
+      description: link,
+      actions: [{ name: '好的', value: true }],
+      dismissValue: true,
+    })
+  },
+  async silentInstall(packageUrl) {
+    debug('浏览器无法安装更新包', packageUrl)
+  },
+  report(url) {
+    fetch(url, { mode: 'no-cors', keepalive: true, credentials: 'omit' }).catch(() => undefined)
+  },
+}
+
+export const browserPorts: Ports = { feedback, storage, http, device, app, third }

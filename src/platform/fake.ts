@@ -1,0 +1,227 @@
+// Fakes of every port for page tests: they record what a person would see and what went out.
+import { logSink, type DebugLine } from './log'
+import {
+  TransportError,
+  type AppLaunchOptions,
+  type HttpRequest,
+  type ModalOptions,
+  type ModalResult,
+  type Ports,
+  type ShareMessage,
+  type SystemInfo,
+  type ToastOptions,
+} from './types'
+
+export interface FakeReply {
+  /** An envelope (or any JSON value) to answer with. */
+  body?: unknown
+  /** A body that is not JSON. */
+  raw?: string
+  /** No reply at all. */
+  drop?: boolean
+  /** Never answer (a request left pending). */
+  hang?: boolean
+}
+
+export type FakeHandler = (req: RecordedRequest) => FakeReply | unknown
+
+export interface RecordedRequest extends HttpRequest {
+  /** The url without its query string. */
+  path: string
+  query: Record<string, string>
+  json: unknown
+}
+
+export function createFakePlatform(system: Partial<SystemInfo> = {}) {
+  const toasts: ToastOptions[] = []
+  const loading: { title?: string; mask?: boolean; hidden: boolean }[] = []
+  const modals: (ModalOptions & { answered?: ModalResult })[] = []
+  const modalAnswers: boolean[] = []
+  const sheets: { itemList: string[] }[] = []
+  const sheetAnswers: number[] = []
+  const store = new Map<string, unknown>()
+  const requests: RecordedRequest[] = []
+  const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
+  const opened: { kind: string; value: string }[] = []
+  const payments: string[] = []
+  const payAnswers: string[] = []
+  const shares: ShareMessage[] = []
+  const debugLines: DebugLine[] = []
+  const authAnswers: { result_code: string; auth_code?: string }[] = []
+  const appleAnswers: (string | null)[] = []
+  const faceAnswers: boolean[] = []
+  const installs: string[] = []
+  const reports: string[] = []
+  let clipboard = ''
+  const launchQuery: Record<string, string> = {}
+  const foreground: ((o: AppLaunchOptions) => void)[] = []
+  const pending = new Set<string>()
+
+  const info: SystemInfo = {
+    platform: 'android',
+    osName: 'android',
+    windowWidth: 375,
+    windowHeight: 740,
+    deviceId: 'fake-device-id',
+    appId: 'RUVELO_APP',
+    versionCode: 110,
+    versionName: '1.1.0',
+    paymentProviders: ['alipay'],
+    ...system,
+  }
+
+  function reply(answer: unknown): Promise<{ status: number; text: string }> {
+    const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer)
+      ? answer
+      : { body: answer }) as FakeReply
+    if (r.hang) return new Promise(() => {})
+    if (r.drop) return Promise.reject(new TransportError('dropped'))
+    return Promise.resolve({ status: 200, text: r.raw ?? JSON.stringify(r.body) })
+  }
+
+  const ports: Ports = {
+    feedback: {
+      showToast: (o) => void toasts.push({ icon: 'success', duration: 1500, ...o }),
+      showLoading: (o) => void loading.push({ ...o, hidden: false }),
+      hideLoading: () => {
+        const last = loading.at(-1)
+        if (last) last.hidden = true
+      },
+      async showModal(o) {
+        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+        const answered = { confirm, cancel: !confirm }
+        modals.push({ ...o, answered })
+        return answered
+      },
+      async showActionSheet(o) {
+        sheets.push({ itemList: o.itemList })
+        return sheetAnswers.length ? sheetAnswers.shift()! : -1
+      },
+    },
+    storage: {
+      get: (k) => (store.has(k) ? store.get(k) : ''),
+      set: (k, v) => void store.set(k, JSON.parse(JSON.stringify(v ?? ''))),
+      remove: (k) => void store.delete(k),
+    },
+    http: {
+      request(req) {
+        const [path, qs = ''] = req.url.split('?')
+        const recorded: RecordedRequest = {
+          ...req,
+          path,
+          query: Object.fromEntries(new URLSearchParams(qs)),
+          json: req.body ? JSON.parse(req.body) : undefined,
+        }
+        requests.push(recorded)
+        const found = [...handlers].reverse().find((h) => h.match(path))
+        if (!found) return reply({ hang: true })
+        try {
+          return reply(found.handler(recorded))
+        } catch (e) {
+          return Promise.reject(e)
+        }
+      },
+      async upload(req) {
+        return ports.http.request({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify(req.formData ?? {}) })
+      },
+      async download() {
+        return new Blob([])
+      },
+    },
+    device: {
+      async setClipboard(text) {
+        clipboard = text
+      },
+      makePhoneCall: (n) => void opened.push({ kind: 'tel', value: n }),
+      previewImage: (urls) => void opened.push({ kind: 'preview', value: urls.join(',') }),
+      saveImageToAlbum: async (url) => void opened.push({ kind: 'save', value: url }),
+      openDocument: (url) => void opened.push({ kind: 'document', value: url }),
+      openURL: (url) => void opened.push({ kind: 'url', value: url }),
+      systemInfo: async () => ({ ...info }),
+    },
+    app: {
+      launchOptions: async () => ({ query: { ...launchQuery } }),
+      onForeground: (cb) => void foreground.push(cb),
+      onHide: () => {},
+      onBack: () => {},
+      exit: () => void opened.push({ kind: 'exit', value: '' }),
+    },
+    third: {
+      async alipayPay(orderInfo) {
+        payments.push(orderInfo)
+        return { resultStatus: payAnswers.length ? payAnswers.shift()! : '9000' }
+      },
+      async alipayAuth() {
+        return authAnswers.length ? authAnswers.shift()! : { result_code: 'SUCCESS', auth_code: 'fake-auth-code' }
+      },
+      async appleSignIn() {
+        const code = appleAnswers.length ? appleAnswers.shift()! : 'fake-apple-code'
+        if (code === null) throw new Error('cancelled')
+        return code
+      },
+      async faceCheck(url) {
+        opened.push({ kind: 'face', value: url })
+        return faceAnswers.length ? faceAnswers.shift()! : true
+      },
+      share: async (m) => void shares.push(m),
+      systemShare: async (d) => void opened.push({ kind: 'systemShare', value: d.url ?? '' }),
+      openExternalApp: async (link) => void opened.push({ kind: 'external', value: link }),
+      silentInstall: async (url) => void installs.push(url),
+      report: (url) => void reports.push(url),
+    },
+  }
+
+  return {
+    ports,
+    toasts,
+    loading,
+    modals,
+    sheets,
+    store,
+    requests,
+    opened,
+    payments,
+    shares,
+    debugLines,
+    installs,
+    reports,
+    pending,
+    get clipboard() {
+      return clipboard
+    },
+    /** The query of the link that opens the app at its next cold start. */
+    setLaunchQuery: (q: Record<string, string>) => Object.assign(launchQuery, q),
+    /** The app comes back to the foreground through a link with this query. */
+    comeToForeground: (query: Record<string, string> = {}) => foreground.forEach((cb) => cb({ query })),
+    /** Answers the next modals in turn: true confirms, false cancels. */
+    answerModals: (...answers: boolean[]) => void modalAnswers.push(...answers),
+    answerSheets: (...answers: number[]) => void sheetAnswers.push(...answers),
+    answerPayments: (...statuses: string[]) => void payAnswers.push(...statuses),
+    answerAlipayAuth: (...answers: { result_code: string; auth_code?: string }[]) => void authAnswers.push(...answers),
+    answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
+    answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),
+    /**
+     * Answers requests whose url path ends with `path` (":id" matches one segment).
+     * A later handler for the same path wins.
+     */
+    on(path: string, handler: FakeHandler | unknown) {
+      const pattern = new RegExp(
+        '(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$',
+      )
+      handlers.push({
+        match: (p) => pattern.test(p),
+        handler: typeof handler === 'function' ? (handler as FakeHandler) : () => handler,
+      })
+    },
+    /** Envelope helpers. */
+    ok: (result: unknown = null) => ({ code: 200, message: '', result }),
+    fail: (code: number, message = '') => ({ code, message, result: null }),
+    requestsTo: (path: string) => requests.filter((r) => r.path.endsWith(path)),
+    captureDebug() {
+      logSink.enabled = true
+      logSink.write = (line) => void debugLines.push(line)
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -1,0 +1,29 @@
+import { browserPorts } from './browser'
+import type { Ports } from './types'
+
+export * from './types'
+export { debug } from './log'
+
+/** The ports in use: the browser's, a phone's bridge, or a test's fakes. */
+export const ports: Ports = { ...browserPorts }
+
+export function usePorts(replacement: Partial<Ports>): void {
+  Object.assign(ports, replacement)
+}
+
+// Short forms for pages, so a page reads like the app it describes.
+export const showToast: Ports['feedback']['showToast'] = (o) => ports.feedback.showToast(o)
+export const showLoading: Ports['feedback']['showLoading'] = (o) => ports.feedback.showLoading(o)
+export const hideLoading: Ports['feedback']['hideLoading'] = () => ports.feedback.hideLoading()
+export const showModal: Ports['feedback']['showModal'] = (o) => ports.feedback.showModal(o)
+export const showActionSheet: Ports['feedback']['showActionSheet'] = (o) => ports.feedback.showActionSheet(o)
+
+export const getStorage = (key: string): unknown => ports.storage.get(key)
+export const setStorage = (key: string, value: unknown): void => ports.storage.set(key, value)
+export const removeStorage = (key: string): void => ports.storage.remove(key)
+
+/** Storage read as text: absent, empty and null all read as "". */
+export function getStorageText(key: string): string {
+  const v = ports.storage.get(key)
+  return v === null || v === undefined ? '' : String(v)
+}

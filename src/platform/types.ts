@@ -1,0 +1,163 @@
+// One port per device feature. Pages use these through `@/platform`, never the browser directly.
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; the default is 1500 like the phone's own toast */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackPort {
+  showToast(options: ToastOptions): void
+  showLoading(options: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index, or -1 when dismissed. */
+  showActionSheet(options: { itemList: string[]; title?: string }): Promise<number>
+}
+
+export interface StoragePort {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** Already serialised JSON text for POST bodies. */
+  body?: string
+  timeout?: number
+}
+
+export interface HttpReply {
+  status: number
+  text: string
+}
+
+/** A request that got no reply: no network, time-out, refused connection. */
+export class TransportError extends Error {
+  readonly kind = 'transport'
+  constructor(message: string) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  name: string
+  headers: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<HttpReply>
+  download(url: string, timeout?: number): Promise<Blob>
+}
+
+export interface SystemInfo {
+  /** "android" | "ios"; the browser build reports the phone it runs on */
+  platform: 'android' | 'ios'
+  osName: string
+  windowWidth: number
+  windowHeight: number
+  deviceId: string
+  appId: string
+  versionCode: number
+  versionName: string
+  paymentProviders: string[]
+}
+
+export interface DevicePort {
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(number: string): void
+  previewImage(urls: string[], current?: number): void
+  saveImageToAlbum(url: string): Promise<void>
+  openDocument(url: string): void
+  openURL(url: string): void
+  systemInfo(): Promise<SystemInfo>
+}
+
+export interface AppLaunchOptions {
+  query: Record<string, string>
+}
+
+export interface AppEventsPort {
+  /** The options of the cold start: the query of the link that opened the app. */
+  launchOptions(): Promise<AppLaunchOptions>
+  /** A return to the foreground, with the query of the link that brought the app back. */
+  onForeground(cb: (o: AppLaunchOptions) => void): void
+  onHide(cb: () => void): void
+  /** The system back action (Android back key, browser back). */
+  onBack(cb: () => void): void
+  /** Leave the app (back on a root page). */
+  exit(): void
+}
+
+/** Alipay's payment result status as text, e.g. "9000", "6001", "4000". */
+export interface AlipayPayResult {
+  resultStatus: string
+  result?: string
+}
+
+export interface AlipayAuthResult {
+  result_code: string
+  auth_code?: string
+}
+
+export interface ShareMessage {
+  provider: 'weixin' | 'qq' | 'sinaweibo'
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; webUrl: string; type: number }
+}
+
+export interface ThirdPartyPort {
+  alipayPay(orderInfo: string): Promise<AlipayPayResult>
+  alipayAuth(appId: string, scheme: string): Promise<AlipayAuthResult>
+  /** Resolves with the authorisation code; rejects when cancelled or failed. */
+  appleSignIn(): Promise<string>
+  /** Opens the provider's face page; resolves true when it reported "success". */
+  faceCheck(url: string, returnLink: string): Promise<boolean>
+  share(message: ShareMessage): Promise<void>
+  systemShare(data: { title?: string; text?: string; url?: string }): Promise<void>
+  /** Hands a link to another app (alipays:, Alipay's web page, a mini-program). */
+  openExternalApp(link: string): Promise<void>
+  silentInstall(packageUrl: string): Promise<void>
+  /** Fire-and-forget GET to an advertising platform. */
+  report(url: string): void
+}
+
+export interface Ports {
+  feedback: FeedbackPort
+  storage: StoragePort
+  http: HttpPort
+  device: DevicePort
+  app: AppEventsPort
+  third: ThirdPartyPort
+}

@@ -1,0 +1,70 @@
+// Helpers for the sample API's control interface, which the browser tests use to set the scene.
+import { isSafeNumber, parse } from 'lossless-json'
+
+const CONTROL = 'http://localhost:18787/__control/'
+
+export interface LoggedRequest {
+  method: string
+  /** Area-prefixed, no leading slash: "buyer/passport/member". */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  at: string
+}
+
+/** One scripted answer: an envelope (code, message, result), a raw body, a status, a delay or a drop. */
+export interface ScriptedReply {
+  code?: unknown
+  message?: unknown
+  result?: unknown
+  drop?: boolean
+  delayMs?: number
+  raw?: string
+  contentType?: string
+  status?: number
+}
+
+export interface SentSms {
+  kind: string
+  mobile: string
+  code: string
+  at: string
+}
+
+async function control<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(CONTROL + path, init)
+  if (!res.ok) throw new Error(`sample API ${init?.method ?? 'GET'} /__control/${path}: HTTP ${res.status} ${await res.text()}`)
+  const text = await res.text()
+  // Ids beyond 2^53 come back as their digits, as the app keeps them, not as rounded numbers.
+  return (text ? parse(text, null, (n) => (isSafeNumber(n) ? Number(n) : n)) : undefined) as T
+}
+
+function post<T>(path: string, body?: unknown): Promise<T> {
+  return control<T>(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+}
+
+/** Back to the fixture data: no session, no orders placed, empty log, no scripted replies. */
+export async function resetApi(): Promise<void> {
+  await post('reset')
+}
+
+/** The next calls to path answer with these replies, in order (then as usual). */
+export async function scriptReplies(path: string, replies: ScriptedReply[], method?: string): Promise<void> {
+  await post('script', { path, replies, method })
+}
+
+/** Every request the API has received since the last reset, oldest first. */
+export function apiLog(): Promise<LoggedRequest[]> {
+  return control<LoggedRequest[]>('log')
+}
+
+/** The last text message the API "sent", so a test can type the code it holds. */
+export async function lastSms(): Promise<SentSms | null> {
+  const sent = await control<SentSms[]>('sms')
+  return sent.at(-1) ?? null
+}

@@ -1,0 +1,81 @@
+// Mounts the real screen framework in jsdom with a fake device layer and a fake server.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import PageHost from '@/framework/PageHost.vue'
+import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, type AppHooks } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { usePorts, type SystemInfo } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { initSession } from '@/store/session'
+
+export interface Harness {
+  fake: FakePlatform
+  wrapper: VueWrapper
+  /** Restarts the stack on `url` (a tab or any page) and waits for its first replies. */
+  open(url: string): Promise<void>
+  /** Pushes `url` on top of the stack. */
+  push(url: string): Promise<void>
+  flush(): Promise<void>
+  /** The top page's element. */
+  page(): HTMLElement
+  /** The visible text of the top page. */
+  text(): string
+  routes(): string[]
+  unmount(): void
+}
+
+let current: Harness | null = null
+
+export async function createHarness(
+  options: { system?: Partial<SystemInfo>; storage?: Record<string, unknown> } = {},
+): Promise<Harness> {
+  current?.unmount()
+  const fake = createFakePlatform(options.system)
+  for (const [k, v] of Object.entries(options.storage ?? {})) fake.store.set(k, v)
+  usePorts(fake.ports)
+  await resetStack()
+  initSession()
+  document.body.innerHTML = ''
+  const wrapper = mount(PageHost, { attachTo: document.body })
+
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  const page = () => {
+    const top = topPage.value
+    const el = top && document.querySelector<HTMLElement>(`[data-route="${top.route}"]`)
+    if (!el) throw new Error('no page is open')
+    return el
+  }
+  const harness: Harness = {
+    fake,
+    wrapper,
+    async open(url) {
+      await reLaunch(url)
+      await flush()
+    },
+    async push(url) {
+      await navigateTo(url)
+      await flush()
+    },
+    flush,
+    page,
+    text: () => page().textContent ?? '',
+    routes: () => getCurrentPages().map((p) => p.route),
+    unmount() {
+      wrapper.unmount()
+      current = null
+    },
+  }
+  current = harness
+  return harness
+}
+
+/** Runs the root's cold start against the harness's fakes, without the browser history. */
+export async function coldStart(h: Harness, root: AppHooks): Promise<void> {
+  await startApp(root, { history: false })
+  await h.flush()
+}
