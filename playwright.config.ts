@@ -7,15 +7,17 @@ if (!executablePath) {
   throw new Error('No Chromium found: run `npm run test:e2e`, or set CHROME_PATH to a Chromium executable.')
 }
 
-const API_PORT = 18787
-const APP_PORT = 14173
+const SLOT = Number(process.env.E2E_SLOT || 0)
+const API_PORT = 18787 + SLOT * 10
+const APP_PORT = 14173 + SLOT * 10
+const OUT_DIR = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e'
 const reuseExistingServer = !process.env.CI
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
   // Tests share one sample API; each resets it, so two workers are as far as it goes.
-  workers: 2,
+  workers: 1,
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,
@@ -57,7 +59,7 @@ export default defineConfig({
       reuseExistingServer,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `node_modules/.bin/vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer,
     },

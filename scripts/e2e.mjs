@@ -3,10 +3,21 @@ import { ensureChrome } from './find-chrome.mjs'
 import { bin, run } from './lib.mjs'
 
 const chrome = ensureChrome()
-const env = { ...process.env, CHROME_PATH: chrome }
+// E2E_SLOT=n gives a run its own ports and build folder, so several runs can share a machine.
+const slot = Number(process.env.E2E_SLOT || 0)
+const apiPort = 18787 + slot * 10
+const outDir = slot ? `dist-e2e-${slot}` : 'dist-e2e'
+const env = {
+  ...process.env,
+  CHROME_PATH: chrome,
+  E2E_SLOT: String(slot),
+  VITE_BASE_URL: `http://localhost:${apiPort}/buyer/`,
+  VITE_COMM_URL: `http://localhost:${apiPort}/`,
+  VITE_OSS_URL: `http://localhost:${apiPort}/rvlo/xcxPic`,
+}
 console.log(`Browser tests use ${chrome}`)
 
-const built = await run(bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], { env })
+const built = await run(bin('vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { env })
 if (built !== 0) {
   console.error('The e2e build failed; no browser tests were run.')
   process.exit(built)

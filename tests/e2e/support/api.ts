@@ -1,7 +1,7 @@
 // Helpers for the sample API's control interface, which the browser tests use to set the scene.
 import { isSafeNumber, parse } from 'lossless-json'
 
-const CONTROL = 'http://localhost:18787/__control/'
+const CONTROL = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/__control/`
 
 export interface LoggedRequest {
   method: string
@@ -67,4 +67,14 @@ export function apiLog(): Promise<LoggedRequest[]> {
 export async function lastSms(): Promise<SentSms | null> {
   const sent = await control<SentSms[]>('sms')
   return sent.at(-1) ?? null
+}
+
+/** Logs a known member in on the sample API: the token the app would hold after a login. */
+export async function loginAs(mobile = '13800138000'): Promise<{ token: string; member: Record<string, unknown> }> {
+  const res = await fetch(CONTROL + 'session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  return (await res.json()) as { token: string; member: Record<string, unknown> }
 }

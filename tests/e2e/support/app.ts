@@ -31,3 +31,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true })
   await page.screenshot({ path: `${SCREENSHOTS}${name}.png` })
 }
+
+/** Starts the app with a kept session, as after an earlier login on this device. */
+export async function startLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('lifeData', JSON.stringify({ token: t, hasLogin: true }))
+  }, token)
+}
