@@ -38,6 +38,7 @@ export function descriptorOf(result: Record<string, unknown>): AppUpdateInfo {
 }
 
 let installing = false
+let opening = false
 
 async function installSilently(url: string): Promise<void> {
   if (installing) return
@@ -78,7 +79,13 @@ export async function checkUpdate(): Promise<void> {
   }
   if (Number(descriptor.package_type) === 1 && Number(descriptor.edition_silence) === 1) {
     await installSilently(descriptor.edition_url)
-  } else if (topPage.value?.route !== config.updatePageRoute) {
-    await navigateTo(buildUrl(config.updatePageRoute, { obj: JSON.stringify(descriptor) }))
+  } else if (!opening && topPage.value?.route !== config.updatePageRoute) {
+    // Two shows may both answer before the first push has landed.
+    opening = true
+    try {
+      await navigateTo(buildUrl(config.updatePageRoute, { obj: JSON.stringify(descriptor) }))
+    } finally {
+      opening = false
+    }
   }
 }

@@ -6,7 +6,13 @@ const eager = import.meta.glob<{ default: Component }>(
   ['../pages/**/*.vue', '../components/app-update/app-update.vue', '../components/tooltip/tooltip.vue'],
   { eager: true },
 )
-const lazy = import.meta.glob<{ default: Component }>(['../pagesShop/**/*.vue', '../pagesUser/**/*.vue'])
+// Page files are named like their route; parts of a page are kebab-case and load with it.
+const lazy = import.meta.glob<{ default: Component }>([
+  '../pagesShop/**/*.vue',
+  '../pagesUser/**/*.vue',
+  '!../pagesShop/**/*-*.vue',
+  '!../pagesUser/**/*-*.vue',
+])
 
 /** A route whose page is not built has a window with an empty body. */
 const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'page-empty' }) }))

@@ -67,6 +67,10 @@ function show(entry: PageEntry, query: Query | null): void {
   if (pkg) prefetchPackage(pkg)
 }
 
+/**
+ * Call before the pages leave the stack: a page's hooks go away with its component, so a page that
+ * is already unmounted would never hear onUnload.
+ */
 function unload(entries: PageEntry[]): void {
   // Top first, as they close.
   for (const e of [...entries].reverse()) {
@@ -96,11 +100,12 @@ export function redirectTo(url: string): Promise<boolean> {
     if (!isRoute(route)) return refuse('no such page', url)
     if (isTabRoute(route)) return refuse('a tab page opens with switchTab', url)
     const entry = await makeEntry(route, query, fullPath)
-    const prev = stack.pop()
+    const prev = topPage.value
+    if (prev?.isTab) callHook(prev, 'onHide')
+    else if (prev) unload([prev])
+    stack.pop()
     stack.push(entry)
     await nextTick()
-    if (prev?.isTab) callHook(prev, 'onHide')
-    else if (prev) callHook(prev, 'onUnload')
     show(entry, query)
     return true
   })
@@ -111,14 +116,12 @@ async function openTab(route: string, query: Query): Promise<void> {
   const closing = stack.filter((e) => !e.isTab)
   let tab = tabs.get(route)
   const created = !tab
-  if (!tab) {
-    tab = await makeEntry(route, query, route)
-    tabs.set(route, tab)
-  }
-  stack.splice(0, stack.length, tab)
-  await nextTick()
+  if (!tab) tab = await makeEntry(route, query, route)
   unload(closing)
   if (prev && prev.isTab && prev !== tab) callHook(prev, 'onHide')
+  tabs.set(route, tab)
+  stack.splice(0, stack.length, tab)
+  await nextTick()
   show(tab, created ? query : null)
 }
 
@@ -138,12 +141,13 @@ async function restart(url: string): Promise<boolean> {
   if (!isRoute(route)) return refuse('no such page', url)
   const everything = [...tabs.values(), ...stack.filter((e) => !e.isTab)]
   const entry = await makeEntry(route, query, isTabRoute(route) ? route : fullPath)
+  // While still mounted (see unload).
+  for (const e of everything.reverse()) callHook(e, 'onUnload')
   stack.splice(0, stack.length)
   tabs.clear()
   if (entry.isTab) tabs.set(route, entry)
   stack.push(entry)
   await nextTick()
-  for (const e of everything.reverse()) callHook(e, 'onUnload')
   show(entry, query)
   return true
 }
@@ -162,9 +166,9 @@ export function navigateBack(delta = 1): Promise<boolean> {
       return true
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    const closing = stack.splice(stack.length - n, n)
+    unload(stack.slice(stack.length - n))
+    stack.splice(stack.length - n, n)
     await nextTick()
-    unload(closing)
     show(stack[stack.length - 1], null)
     return true
   })

@@ -10,6 +10,8 @@ test('opens on the home tab at a phone size and every tab opens', async ({ page 
   for (const text of TABS) {
     await bar.getByText(text, { exact: true }).click()
     await expect(bar.locator('[aria-current="page"]')).toHaveText(text)
+    await page.waitForLoadState('networkidle')
+    await shot(page, `tab-${TABS.indexOf(text) + 1}`)
   }
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
 })

@@ -1,0 +1,23 @@
+// The root's hooks. The screen framework runs onLaunch and onShow at a cold start with the same
+// link, onShow again at each return to the foreground, and onHide on the way to the background.
+import { debug, type AppLaunchOptions } from '@/platform'
+import { launchCopy, repeatCopy } from './launch-channel'
+import { checkSession } from './session-check'
+import { checkUpdate } from './update-check'
+
+export function onLaunch(options: AppLaunchOptions): void {
+  debug('App Launch', options)
+  launchCopy(options.query)
+}
+
+export function onShow(options: AppLaunchOptions): void {
+  debug('App Show', options)
+  // Both checks are on their way before the repeat copy; neither waits for the other.
+  void checkSession()
+  void checkUpdate().catch(() => undefined)
+  repeatCopy(options.query)
+}
+
+export function onHide(): void {
+  debug('App Hide')
+}

@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { onHide, onLaunch, onShow } from '@/common/app-hooks'
+import type { AppLaunchOptions } from '@/platform'
+import { logIn, session } from '@/store/session'
+import { coldStart, createHarness, type Harness } from '../support/harness'
+
+const log = vi.hoisted(() => [] as string[])
+
+vi.mock('@/framework/loader', async () => {
+  const { defineComponent, h, markRaw } = await import('vue')
+  const page = await import('@/framework/page')
+  const Recorder = markRaw(
+    defineComponent({
+      setup() {
+        const name = page.usePage()!.route.split('/').pop()
+        page.onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        page.onShow(() => log.push(`${name} show`))
+        return () => h('div')
+      },
+    }),
+  )
+  return { loadPage: async () => Recorder, prefetchPackage: () => {} }
+})
+
+/** The root's hooks, noting in `log` when each runs. */
+const root = {
+  onLaunch: (o: AppLaunchOptions) => (log.push('App Launch'), onLaunch(o)),
+  onShow: (o: AppLaunchOptions) => (log.push('App Show'), onShow(o)),
+  onHide: () => (log.push('App Hide'), onHide()),
+}
+
+const source = readFileSync(resolve(process.cwd(), 'src/common/app-hooks.ts'), 'utf8').split('\n')
+const lineOf = (text: string) => `app-hooks.ts:${source.findIndex((l) => l.includes(text)) + 1}`
+
+const EARLIER = { thirdId: '12', useAnt: true, mark_id: 'wb-old', uctrackid: 'uc-old', distributionName: '李小龙', cid: '3' }
+
+let h: Harness
+
+beforeEach(async () => {
+  log.length = 0
+  h = await createHarness({ storage: EARLIER })
+  h.fake.captureDebug()
+})
+
+describe('the root hooks', () => {
+  it('a cold start with thirdId 55 and distributionId 7 runs launch, show, then the entry page', async () => {
+    h.fake.setLaunchQuery({ thirdId: '55', distributionId: '7' })
+    await coldStart(h, root)
+    const query = { thirdId: '55', distributionId: '7' }
+    expect(log).toEqual(['App Launch', 'App Show', 'index load {}', 'index show'])
+    expect(h.fake.debugLines.map(({ message, details, at }) => ({ message, details, at }))).toEqual([
+      { message: 'App Launch', details: [{ query }], at: lineOf("debug('App Launch'") },
+      { message: 'App Show', details: [{ query }], at: lineOf("debug('App Show'") },
+    ])
+    expect(Object.fromEntries(h.fake.store)).toEqual({
+      thirdId: '55',
+      useAnt: true,
+      mark_id: '',
+      uctrackid: '',
+      distributionName: '',
+      distributionId: '7',
+      cid: '',
+    })
+    // Both checks went out; neither has answered.
+    expect(h.fake.requests.map((r) => r.path.split('/buyer/')[1])).toEqual([
+      'passport/member',
+      'member/identityInfo/get/PAGE_UPDATE',
+    ])
+  })
+
+  it('a cold start without a link removes thirdId only', async () => {
+    await coldStart(h, root)
+    const { thirdId: _removed, ...kept } = EARLIER
+    expect(Object.fromEntries(h.fake.store)).toEqual(kept)
+  })
+
+  it('a return to the foreground runs the show hook alone, then the top page shows', async () => {
+    await coldStart(h, root)
+    log.length = 0
+    const before = Object.fromEntries(h.fake.store)
+    h.fake.comeToForeground({ distributionId: '8', cid: '1' })
+    await h.flush()
+    expect(log).toEqual(['App Show', 'index show'])
+    expect(h.fake.debugLines.at(-1)).toMatchObject({ message: 'App Show', details: [{ query: { distributionId: '8', cid: '1' } }] })
+    expect(Object.fromEntries(h.fake.store)).toEqual(before)
+    expect(h.fake.requestsTo('passport/member')).toHaveLength(2)
+    expect(h.fake.requestsTo('member/identityInfo/get/PAGE_UPDATE')).toHaveLength(2)
+  })
+
+  it('airplane mode at a show logs the member out locally and shows nothing', async () => {
+    logIn('tok-1')
+    h.fake.on('passport/member', { drop: true })
+    h.fake.on('member/identityInfo/get/PAGE_UPDATE', { drop: true })
+    await coldStart(h, root)
+    expect({ ...session }).toEqual({ token: '', hasLogin: false, user: '' })
+    expect(h.fake.toasts).toEqual([])
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the hide hook writes its line and nothing else', () => {
+    root.onHide()
+    expect(h.fake.debugLines).toEqual([{ message: 'App Hide', details: [], at: lineOf("debug('App Hide'") }])
+    expect(h.fake.requests).toEqual([])
+  })
+})

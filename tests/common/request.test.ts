@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isPullDownRefreshing, startPullDownRefresh, topPage } from '@/framework'
+import { config } from '@/config'
+import { showLoading, TransportError } from '@/platform'
+import { NETWORK_BUSY, request } from '@/common/request'
+import { logIn, session } from '@/store/session'
+import { createHarness, type Harness } from '../support/harness'
+
+vi.mock('@/framework/loader', async () => {
+  const { defineComponent, h, markRaw } = await import('vue')
+  return { loadPage: async () => markRaw(defineComponent({ render: () => h('div') })), prefetchPackage: () => {} }
+})
+
+let h: Harness
+
+beforeEach(async () => {
+  h = await createHarness()
+  await h.open('/pages/index/index')
+})
+
+/** Starts a call behind a masked indicator and tells how it ended, once the reply is handled. */
+async function call(reply: unknown, path = 'goods/goods/get/1') {
+  h.fake.on(path, reply)
+  showLoading({ title: '加载中', mask: true })
+  const outcome: { resolved?: unknown; rejected?: unknown } = {}
+  request(path).then(
+    (v) => (outcome.resolved = v),
+    (e) => (outcome.rejected = e),
+  )
+  await h.flush()
+  return { ...outcome, settled: 'resolved' in outcome || 'rejected' in outcome, loadingHidden: h.fake.loading.at(-1)!.hidden }
+}
+
+const envelope = (code: unknown, message = '', result: unknown = null) => ({ code, message, result })
+
+describe('reply codes', () => {
+  it.each([
+    ['200 with null', envelope(200), null],
+    ['200 with a record', envelope(200, '', { id: 7 }), { id: 7 }],
+    ['"200" as text', envelope('200', '', [1, 2]), [1, 2]],
+  ])('%s completes with the result and hides the indicator', async (_name, reply, result) => {
+    const out = await call(reply)
+    expect(out).toMatchObject({ resolved: result, loadingHidden: true })
+    expect(h.fake.toasts).toEqual([])
+  })
+
+  it.each([400, 500, 41000, 41005, 41006, 41030, 41031])(
+    '%i shows the message for 2000 ms, hides the indicator and never settles',
+    async (code) => {
+      logIn('tok-1')
+      const out = await call(envelope(code, '该商品库存不足，请选择其他规格'))
+      expect(out).toMatchObject({ settled: false, loadingHidden: true })
+      expect(h.fake.toasts).toEqual([{ title: '该商品库存不足，请选择其他规格', icon: 'none', duration: 2000 }])
+      expect(session.hasLogin).toBe(true)
+      expect(h.routes()).toEqual(['pages/index/index'])
+    },
+  )
+
+  it.each([
+    ['404 in an envelope', envelope(404, '接口不存在')],
+    ['501', envelope(501, '用户不存在')],
+    ['20003', envelope(20003, '')],
+    ['an error page', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty body', { raw: '' }],
+    ['JSON without a code', { message: 'x' }],
+  ])('%s shows nothing and never settles, but hides the indicator', async (_name, reply) => {
+    logIn('tok-1')
+    const out = await call(reply)
+    expect(out).toMatchObject({ settled: false, loadingHidden: true })
+    expect(h.fake.toasts).toEqual([])
+    expect(session.token).toBe('tok-1')
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('403 during a pull-down refresh ends it, logs out and restarts on the login page alone', async () => {
+    logIn('tok-1')
+    await h.push('/pagesShop/orderList/orderList?type=0')
+    const list = topPage.value!
+    startPullDownRefresh()
+    expect(list.refreshing.value).toBe(true)
+    const out = await call(envelope(403, '登录已失效'))
+    expect(list.refreshing.value).toBe(false)
+    expect(out).toMatchObject({ settled: false, loadingHidden: true })
+    expect({ ...session }).toEqual({ token: '', hasLogin: false, user: '' })
+    expect(h.fake.store.has('lifeData')).toBe(false)
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(h.fake.toasts).toEqual([])
+  })
+
+  it('two 403 replies leave the same state as one', async () => {
+    logIn('tok-1')
+    h.fake.on('a', envelope(403))
+    void request('a')
+    void request('a')
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(h.fake.store.has('lifeData')).toBe(false)
+  })
+
+  it('a transport failure shows the busy toast, rejects, ends a refresh and keeps the session', async () => {
+    logIn('tok-1')
+    startPullDownRefresh()
+    const out = await call({ drop: true })
+    expect(out.rejected).toBeInstanceOf(TransportError)
+    expect(out.loadingHidden).toBe(true)
+    expect(isPullDownRefreshing()).toBe(false)
+    expect(h.fake.toasts).toEqual([{ title: NETWORK_BUSY, icon: 'none', duration: 2000 }])
+    expect(NETWORK_BUSY).toBe('当前网络繁忙，请稍后再试！')
+    expect(session.token).toBe('tok-1')
+  })
+
+  it('any reply ends a running pull-down refresh', async () => {
+    startPullDownRefresh()
+    await call(envelope(41005, '不可用'))
+    expect(isPullDownRefreshing()).toBe(false)
+  })
+
+  it('keeps a 19-digit id of the reply as text', async () => {
+    const out = await call({ raw: '{"code":200,"message":"","result":{"id":1578932490155413505,"price":2999.00}}' })
+    expect(out.resolved).toEqual({ id: '1578932490155413505', price: 2999 })
+  })
+})
+
+describe('what goes out', () => {
+  const sent = () => h.fake.requests.at(-1)!
+
+  it('omitting the method sends GET with the session headers, read at call time', async () => {
+    void request('member/identityInfo/get')
+    expect(sent()).toMatchObject({ method: 'GET', url: config.baseUrl + 'member/identityInfo/get', body: undefined })
+    expect(sent().headers).toEqual({ accessToken: '', DATASOUCE: 'QVX' })
+    logIn('tok-2')
+    void request('member/identityInfo/get')
+    expect(sent().headers).toEqual({ accessToken: 'tok-2', DATASOUCE: 'QVX' })
+  })
+
+  it.each([
+    ['a plain path', 'goods/goods/list', { pageNumber: 1, name: '苹果 15&Pro' }, 'goods/goods/list?pageNumber=1&name=%E8%8B%B9%E6%9E%9C%2015%26Pro'],
+    ['a path with its own query', 'payment/cashierRefund/paySuccessNotice?orderSn=SN001', { a: 1 }, 'payment/cashierRefund/paySuccessNotice?orderSn=SN001&a=1'],
+    ['a path with its own query and no parameters', 'payment/cashierRefund/paySuccessNotice?orderSn=SN001', {}, 'payment/cashierRefund/paySuccessNotice?orderSn=SN001'],
+    ['no parameters', 'goods/goods/get/1578932490155413505', {}, 'goods/goods/get/1578932490155413505'],
+  ])('GET joins the parameters onto %s', async (_name, path, params, url) => {
+    void request(path, params)
+    expect(sent().url).toBe(config.baseUrl + url)
+  })
+
+  it('POST sends the parameters as JSON, big ids as they were given', async () => {
+    void request('order/order/create', { skuId: '1578932490155413505', num: 1, list: [{ a: '' }] }, 'POST')
+    expect(sent()).toMatchObject({ method: 'POST', url: config.baseUrl + 'order/order/create' })
+    expect(sent().body).toBe('{"skuId":"1578932490155413505","num":1,"list":[{"a":""}]}')
+  })
+})
