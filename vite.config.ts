@@ -9,8 +9,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 // Route packages become one chunk each, as the app loads them as units.
 function packageOf(id: string): string | null {
+  if (/\/src\/pages\/index\//.test(id)) return null // the entry page loads first
+  if (/\/src\/components\/tooltip\//.test(id)) return 'pages'
   const m = /\/src\/(pages|pagesShop|pagesUser)\//.exec(id)
-  return m && m[1] !== 'pages' ? m[1] : null
+  return m ? m[1] : null
 }
 
 // Vant inlines its icon font into the CSS (28 KB gzip). As a file it loads only when an icon shows.
@@ -41,10 +43,14 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // Small images as files: inlined they would weigh on the first-load script.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [{ name: (id: string) => packageOf(id), debugName: 'route packages' } as never],
+          // A page's libraries stay shared instead of moving into the package that imports them first.
+          includeDependenciesRecursively: false,
         },
       },
     },

@@ -1,6 +1,7 @@
 import { entryPage } from '@/pages'
 import { ports, type AppLaunchOptions } from '@/platform'
 import { hashUrl, installHistory } from './history'
+import { prefetchPackage } from './loader'
 import { handleBack, hideTopPage, openFirstPage, showTopPage } from './stack'
 
 export interface AppHooks {
@@ -19,6 +20,8 @@ export async function startApp(root: AppHooks, options: { history?: boolean } = 
   root.onLaunch(launch)
   root.onShow(launch)
   await openFirstPage((options.history !== false && hashUrl()) || '/' + entryPage)
+  // The rest of the always-loaded package, once the first page is on screen.
+  setTimeout(() => prefetchPackage('pages'), 0)
   if (options.history !== false) installHistory()
   ports.app.onForeground((o) => {
     root.onShow(o)

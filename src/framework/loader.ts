@@ -1,15 +1,21 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import type { PackageName } from '@/pages'
 
-// "pages" is always loaded; the shop and user packages are one lazy chunk each.
+// The entry page is part of the first load. The rest of "pages" is one chunk that is fetched as
+// soon as the first page has opened; the shop and user packages are fetched in advance by the tab
+// that needs them.
 const eager = import.meta.glob<{ default: Component }>(
-  ['../pages/**/*.vue', '../components/app-update/app-update.vue', '../components/tooltip/tooltip.vue'],
+  ['../pages/index/index.vue', '../components/app-update/app-update.vue'],
   { eager: true },
 )
 // Page files are named like their route; parts of a page are kebab-case and load with it.
 const lazy = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
   '../pagesShop/**/*.vue',
   '../pagesUser/**/*.vue',
+  '../components/tooltip/tooltip.vue',
+  '!../pages/index/**',
+  '!../pages/**/*-*.vue',
   '!../pagesShop/**/*-*.vue',
   '!../pagesUser/**/*-*.vue',
 ])
@@ -33,6 +39,6 @@ const prefetched = new Set<PackageName>()
 export function prefetchPackage(name: PackageName): void {
   if (prefetched.has(name)) return
   prefetched.add(name)
-  const first = Object.keys(lazy).find((f) => f.startsWith(`../${name}/`))
+  const first = Object.keys(lazy).find((f) => f.startsWith(`../${name}/`) || (name === 'pages' && f.includes('/tooltip/')))
   if (first) lazy[first]().catch(() => prefetched.delete(name))
 }
