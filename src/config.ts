@@ -34,11 +34,41 @@ export const config = {
   alipayWebUrl: text('VITE_ALIPAY_WEB_URL', 'https://ds.alipay.com/'),
   alipayMiniAppId: text('VITE_ALIPAY_MINI_APP_ID', '2021000000000002'),
   jumpMiniAppId: text('VITE_JUMP_MINI_APP_ID', '2021000000000003'),
+  /** Mini-program that the activity landing variant sends renters on to. */
+  secondJumpAppId: text('VITE_SECOND_JUMP_APP_ID', '2021000000000004'),
+  /** Alipay's app of the group-join page, and the app's membership-card business id there. */
+  alipayGroupAppId: text('VITE_ALIPAY_GROUP_APP_ID', '68687451'),
+  alipayGroupBusinessId: text('VITE_ALIPAY_GROUP_BUSINESS_ID', '2021000000000005'),
+  /** The activity pages' four tiles: "picture:subject id" pairs, pictures from the image store. */
+  activityTiles: text(
+    'VITE_ACTIVITY_TILES',
+    'pg.png:1578932490155413505,az.png:1578939883387920385,pb.png:1579640995094499330,sx.png:1588373823062650882',
+  ),
+  /** Game topic page: its background and card pictures (outside the image store). */
+  gameBackgroundUrl: text('VITE_GAME_BACKGROUND_URL', 'https://static.ruvelo.example/game/bg.png'),
+  gameCardImageUrl: text('VITE_GAME_CARD_IMAGE_URL', 'https://static.ruvelo.example/game/switch.png'),
 
   /** Hosts from which a phone build may install an update package (https only). */
   updateHosts: list('VITE_UPDATE_HOSTS', 'download.ruvelo.example'),
   /** Hosts the advert web view and document downloads may open (https only). */
   webHosts: list('VITE_WEB_HOSTS', 'www.ruvelo.example,h5.ruvelo.example'),
+
+  /** ICP filing number at the foot of the mine and customer-service tabs. */
+  icpFilingNumber: text('VITE_ICP_FILING_NUMBER', '粤ICP备2023088888号-1'),
+  /** Channel stored for a pending order jump that names none. */
+  pendingJumpThirdId: text('VITE_PENDING_JUMP_THIRD_ID', '32'),
+  /** Article category that the customer-service tab lists. */
+  customerArticleCategoryId: text('VITE_CUSTOMER_ARTICLE_CATEGORY_ID', '1720249767631409153'),
+
+  /** Image-store file of the promotional picture on the product page. */
+  goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'spxq-banner.png'),
+  /** The app's download page in the app market: the link that the product page shares. */
+  shareLink: text('VITE_SHARE_LINK', 'https://www.ruvelo.example/download'),
+  /** Image-store file of the picture that goes with a share. */
+  shareImage: text('VITE_SHARE_IMAGE', 'share-logo.png'),
+  /** WeChat account id of the app's mini-program, and the web page a WeChat without it opens. */
+  wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID', 'gh_0000000000000'),
+  shareWebUrl: text('VITE_SHARE_WEB_URL', 'https://h5.ruvelo.example/'),
 
   adId: text('VITE_AD_ID', ''),
   splashAdId: text('VITE_SPLASH_AD_ID', ''),

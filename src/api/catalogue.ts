@@ -44,9 +44,9 @@ export interface SubjectVO {
   subjectGoodsVOList: SubjectGoodsVO[] | null
 }
 
-/** The whole catalogue; `thirdId` is the stored launch channel. */
-export function getAllSubject(thirdId: string): Promise<SubjectVO[] | null> {
-  return request<SubjectVO[] | null>('goods/subjectGoods/getAllSubject', { thirdId })
+/** The whole catalogue; `thirdId` is the stored launch channel (the category pages send none). */
+export function getAllSubject(thirdId?: string): Promise<SubjectVO[] | null> {
+  return request<SubjectVO[] | null>('goods/subjectGoods/getAllSubject', thirdId === undefined ? {} : { thirdId })
 }
 
 export interface SecondGoodsParams {
@@ -59,5 +59,7 @@ export interface SecondGoodsParams {
 
 /** Goods of one second-level subject; the home sends no parameters. */
 export function getGoodsBySecondId(secondId: Id, params: SecondGoodsParams = {}): Promise<PageResult<SubjectGoodsVO> | null> {
-  return request<PageResult<SubjectGoodsVO> | null>(`goods/subjectGoods/getGoodsBySecondId/${secondId}`, { ...params })
+  // The id may come from a link: it stays one path segment.
+  const segment = encodeURIComponent(String(secondId))
+  return request<PageResult<SubjectGoodsVO> | null>(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params })
 }

@@ -41,6 +41,11 @@ function enqueue(op: () => Promise<boolean>): Promise<boolean> {
   })
 }
 
+/** Settles once every navigation asked for so far has run. */
+export function navigationsSettled(): Promise<unknown> {
+  return queue.catch(() => undefined)
+}
+
 export function onNavigated(listener: () => void): void {
   listeners.push(listener)
 }

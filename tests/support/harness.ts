@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageHost from '@/framework/PageHost.vue'
 import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, type AppHooks } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { initSession } from '@/store/session'
@@ -39,8 +39,10 @@ export async function createHarness(
   const wrapper = mount(PageHost, { attachTo: document.body })
 
   const flush = async () => {
+    // Pages load lazily, and a handler may navigate: wait for both to come to rest.
     for (let i = 0; i < 4; i++) {
       await flushPromises()
+      await navigationsSettled()
       await nextTick()
     }
   }

@@ -1,0 +1,52 @@
+import {
+  CATALOGUE_SUBJECTS,
+  HOME_ADVERTS,
+  secondById,
+  type CatalogueGoods,
+  type CatalogueSubject,
+} from '../lib/catalogue-data'
+import type { Api } from '../lib/router'
+
+/** `SubjectGoodsVO`: the goods card of every list. */
+export function goodsCard(g: CatalogueGoods) {
+  const { kind: _kind, ...card } = g
+  return card
+}
+
+function subjectVO(s: CatalogueSubject) {
+  return {
+    id: s.id,
+    name: s.name,
+    image: s.image,
+    icon: s.icon,
+    backgroundImg: s.backgroundImg,
+    description: s.description,
+    specialValue: s.specialValue,
+    secondSubjectVOList: s.seconds.map(({ id, name }) => ({ id, name })),
+    subjectGoodsVOList: s.goods.map(goodsCard),
+  }
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export function register(api: Api): void {
+  api.get('goods/subjectGoods/articleCategory/list', () => HOME_ADVERTS)
+
+  // The channel (thirdId) does not change the sample catalogue.
+  api.get('goods/subjectGoods/getAllSubject', () => CATALOGUE_SUBJECTS.map(subjectVO))
+
+  api.get('goods/subjectGoods/getGoodsBySecondId/:id', ({ params, query }) => {
+    const goods = secondById(params.id)?.goods ?? []
+    const pageNumber = positive(query.pageNumber, 1)
+    const pageSize = positive(query.pageSize, 10)
+    const start = (pageNumber - 1) * pageSize
+    return {
+      records: goods.slice(start, start + pageSize).map(goodsCard),
+      pages: Math.ceil(goods.length / pageSize),
+      total: goods.length,
+    }
+  })
+}

@@ -1,0 +1,20 @@
+import { request } from '@/common/request'
+
+/** One advert of the home: a banner, a tile, or a setting of the home. */
+export interface ArticleCategoryVO {
+  type: string
+  picture?: string | null
+  /** A share advert takes the first entry. */
+  pictureList?: string[] | null
+  title?: string | null
+  /** Tile name and content ("name,content"), the tip switch, or the channel list of "ANT_Channel". */
+  remake?: string | null
+  jumpType?: number | string | null
+  jumpUrl?: string | number | null
+  jumpAppId?: string | number | null
+}
+
+/** The adverts of the home, in the order the server arranges them. */
+export function getArticleCategoryList(): Promise<ArticleCategoryVO[] | null> {
+  return request<ArticleCategoryVO[] | null>('goods/subjectGoods/articleCategory/list')
+}

@@ -1,0 +1,26 @@
+import { request } from '@/common/request'
+import type { Id, PageResult } from './types'
+
+/** The member's orders counted by stage, as the mine tab shows them. */
+export interface MineOrderNumVO {
+  unpaidNum: number
+  undeliveredNum: number
+  toBeReceivedNum: number
+  toBeReturnedNum: number
+}
+
+export function queryMineOrderNum(): Promise<MineOrderNumVO | null> {
+  return request<MineOrderNumVO | null>('order/order/queryMineOrderNum')
+}
+
+/** An article of the help content; `content` (HTML) comes only with a single article. */
+export interface ArticleVO {
+  id: Id
+  title: string
+  content?: string
+}
+
+/** One page of a category's articles; the callers ask once, with no page number. */
+export function getArticles(categoryId: string, pageSize = 20): Promise<PageResult<ArticleVO> | null> {
+  return request<PageResult<ArticleVO> | null>('other/article', { categoryId, pageSize })
+}
