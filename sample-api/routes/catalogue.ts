@@ -38,8 +38,12 @@ export function register(api: Api): void {
   // The channel (thirdId) does not change the sample catalogue.
   api.get('goods/subjectGoods/getAllSubject', () => CATALOGUE_SUBJECTS.map(subjectVO))
 
+  // sort "dayPrice" orders by day rent, "desc" turns it round; any other sort keeps the list's order.
   api.get('goods/subjectGoods/getGoodsBySecondId/:id', ({ params, query }) => {
-    const goods = secondById(params.id)?.goods ?? []
+    const listed = secondById(params.id)?.goods ?? []
+    const direction = query.order === 'desc' ? -1 : 1
+    const goods =
+      query.sort === 'dayPrice' ? [...listed].sort((a, b) => direction * (Number(a.dayPrice) - Number(b.dayPrice))) : listed
     const pageNumber = positive(query.pageNumber, 1)
     const pageSize = positive(query.pageSize, 10)
     const start = (pageNumber - 1) * pageSize

@@ -1,0 +1,55 @@
+import { CATALOGUE_GOODS, type CatalogueGoods, type GoodsKind } from '../lib/catalogue-data'
+import type { Api } from '../lib/router'
+
+/** The goods card every list sends (`SubjectGoodsVO`). */
+function card(g: CatalogueGoods) {
+  const { kind: _kind, ...rest } = g
+  return rest
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const ofKind = (...kinds: GoodsKind[]) => CATALOGUE_GOODS.filter((g) => kinds.includes(g.kind))
+
+/** The activity blocks: a title, the lowest day rent of the block and its goods. */
+const BLOCKS: [string, CatalogueGoods[]][] = [
+  ['爆款手机 信用免押', ofKind('手机')],
+  ['办公学习 平板电脑', [...ofKind('平板'), ...ofKind('笔记本')]],
+  ['游戏娱乐 畅玩一夏', [...ofKind('游戏机'), ...ofKind('VR')]],
+]
+
+function lowest(goods: CatalogueGoods[]): string {
+  return goods.map((g) => g.dayPrice).sort((a, b) => Number(a) - Number(b))[0] ?? ''
+}
+
+export function register(api: Api): void {
+  // A case-blind match on either name; an empty name lists everything. The channel changes nothing.
+  api.get('goods/subjectGoods/getGoodsByName', ({ query }) => {
+    const name = (query.goodsName ?? '').trim().toLowerCase()
+    const found = CATALOGUE_GOODS.filter(
+      (g) => !name || g.goodsName.toLowerCase().includes(name) || g.homePageGoodsName.toLowerCase().includes(name),
+    )
+    const pageNumber = positive(query.pageNumber, 1)
+    const pageSize = positive(query.pageSize, 10)
+    const start = (pageNumber - 1) * pageSize
+    return {
+      records: found.slice(start, start + pageSize).map(card),
+      pages: Math.ceil(found.length / pageSize),
+      total: found.length,
+    }
+  })
+
+  api.get('promotion/activity/getActivityGoodsList', () => ({
+    activityWrapGoodsVoList: BLOCKS.map(([description, goods]) => ({
+      description,
+      dayPrice: lowest(goods),
+      subjectGoodsVOList: goods.map(card),
+    })),
+  }))
+
+  // Renters stay on the landing page unless a test scripts the flag 1.
+  api.get('other/getSetting/getSecondJumpParam', () => ({ secondJumpFlag: 0 }))
+}

@@ -1,0 +1,49 @@
+import { config } from '@/config'
+import { request, send } from '@/common/request'
+import type { SubjectGoodsVO } from './catalogue'
+
+/** One activity block: a titled group of goods with its lowest day rent. */
+export interface ActivityWrapGoodsVo {
+  description: string
+  dayPrice: string | number | null
+  subjectGoodsVOList: SubjectGoodsVO[] | null
+}
+
+export interface ActivityGoodsList {
+  activityWrapGoodsVoList: ActivityWrapGoodsVo[] | null
+}
+
+/** The tab sends its stored channel; the landing variants send nothing. */
+export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsList | null> {
+  return request<ActivityGoodsList | null>('promotion/activity/getActivityGoodsList', thirdId === undefined ? {} : { thirdId })
+}
+
+/**
+ * Whether the jump variant sends the renter on: a direct call with no headers whose code is not
+ * tested. Rejects on a transport failure.
+ */
+export async function getSecondJumpParam(): Promise<boolean> {
+  const env = await send('other/getSetting/getSecondJumpParam', { headers: {} })
+  const result = env?.result as { secondJumpFlag?: unknown } | null | undefined
+  return result != null && typeof result === 'object' && String(result.secondJumpFlag) === '1'
+}
+
+// ---- hand-offs of the landing pages into Alipay. Links the app builds go through Alipay's web page,
+// which takes the "alipays:" link encoded in its "scheme" query.
+
+function throughAlipayWeb(link: string): string {
+  const base = config.alipayWebUrl
+  return `${base}${base.includes('?') ? '&' : '?'}scheme=${encodeURIComponent(link)}`
+}
+
+/** Opens a mini-program at one of its pages, with an empty query. */
+export function miniProgramUrl(appId: string, page: string): string {
+  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${appId}&page=${page}`)
+}
+
+/** The group-join page for the app's member group (its membership-card business id). */
+export function groupJoinUrl(businessId: string): string {
+  const id = encodeURIComponent(businessId)
+  const page = `/www/bc-join.html?oid=${id}&businessId=${id}&businessType=18&source=TINYAPP`
+  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${config.alipayGroupAppId}&url=${encodeURIComponent(page)}`)
+}

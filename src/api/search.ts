@@ -1,0 +1,16 @@
+import { request } from '@/common/request'
+import type { SubjectGoodsVO } from './catalogue'
+import type { PageResult } from './types'
+
+export interface GoodsByNameParams {
+  goodsName: string
+  pageNumber: number
+  pageSize: number
+  /** The stored launch channel; empty when none. */
+  thirdId: string
+}
+
+/** Goods whose name matches, one page at a time. */
+export function getGoodsByName(params: GoodsByNameParams): Promise<PageResult<SubjectGoodsVO> | null> {
+  return request<PageResult<SubjectGoodsVO> | null>('goods/subjectGoods/getGoodsByName', { ...params })
+}
