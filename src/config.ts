@@ -61,7 +61,7 @@ export const config = {
   customerArticleCategoryId: text('VITE_CUSTOMER_ARTICLE_CATEGORY_ID', '1720249767631409153'),
 
   /** Image-store file of the promotional picture on the product page. */
-  goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'spxq-banner.png'),
+  goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'rent-banner.png'),
   /** The app's download page in the app market: the link that the product page shares. */
   shareLink: text('VITE_SHARE_LINK', 'https://www.ruvelo.example/download'),
   /** Image-store file of the picture that goes with a share. */

@@ -1,0 +1,61 @@
+import { request } from '@/common/request'
+import type { Id, PageResult } from './types'
+
+/** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */
+export const CouponType = {
+  PRICE: 'PRICE',
+  DISCOUNT: 'DISCOUNT',
+  FIRST: 'FIRST',
+  SPELIAL: 'SPELIAL',
+} as const
+export type CouponType = (typeof CouponType)[keyof typeof CouponType]
+
+/** Which goods a coupon applies to; ALL is the platform's or one store's, by `storeId`. */
+export const CouponScopeType = {
+  PORTION_GOODS: 'PORTION_GOODS',
+  ALL: 'ALL',
+} as const
+export type CouponScopeType = (typeof CouponScopeType)[keyof typeof CouponScopeType]
+
+/** `memberCouponStatus` of an offered coupon, compared as a number. */
+export const CouponClaimStatus = {
+  CLAIMED: 0,
+  CLAIMABLE: 1,
+} as const
+export type CouponClaimStatus = (typeof CouponClaimStatus)[keyof typeof CouponClaimStatus]
+
+/** A coupon as offered for claiming. Unknown enum values may arrive, so the fields stay open. */
+export interface CouponVO {
+  id: Id
+  couponName: string
+  couponType: CouponType | string
+  /** Yuan, shown as sent; the value of every type but DISCOUNT. */
+  price: string | number | null
+  /** The discount of a DISCOUNT coupon, shown as sent and followed by "折". */
+  couponDiscount: string | number | null
+  endTime: string
+  /** End of validity as the product page shows it. */
+  endTimeStr: string
+  scopeType: CouponScopeType | string
+  /** 0 for a coupon of the platform. */
+  storeId: Id | null
+  receivedNum: number
+  publishNum: number
+  memberCouponStatus: CouponClaimStatus | number | string | null
+  /** Rich text (server HTML). */
+  description: string
+}
+
+export type CouponListParams =
+  | { scopeId: Id; pageNumber: number; pageSize: number }
+  | { couponType: CouponType | ''; pageNumber: number; pageSize: number }
+
+/** Coupons offered: those of one goods (`scopeId`) or of one type. */
+export function getCouponList(params: CouponListParams): Promise<PageResult<CouponVO> | null> {
+  return request<PageResult<CouponVO> | null>('promotion/coupon', { ...params })
+}
+
+/** Claims one coupon; only the success of the reply counts. */
+export function receiveCoupon(id: Id): Promise<unknown> {
+  return request(`promotion/coupon/receive/${encodeURIComponent(String(id))}`)
+}
