@@ -21,7 +21,7 @@ export interface GoodsSeed {
   fromPrice: number
   plans: string[]
   colours: { name: string; file: string }[] | null
-  spec: { name: string; values: string[] } | null
+  variant: { name: string; values: string[] } | null
   terms: number[]
   screenInsure: number | null
   /** Lowest day price after coupons, or null. */
@@ -40,7 +40,7 @@ const STORES = [STORE_FLAGSHIP, STORE_DIGITAL, STORE_OUTLET]
 interface KindTemplate {
   plans: string[]
   colours: string[] | null
-  spec: { name: string; values: string[] } | null
+  variant: { name: string; values: string[] } | null
   terms: number[]
   screenInsure: number | null
   params: [string, string][]
@@ -50,7 +50,7 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
   手机: {
     plans: [PLAN_RETURN, PLAN_ANYTIME, PLAN_BUY_OUT],
     colours: ['曜石黑', '冰川蓝', '月光白'],
-    spec: { name: '存储容量', values: ['256GB', '512GB'] },
+    variant: { name: '存储容量', values: ['256GB', '512GB'] },
     terms: [90, 365],
     screenInsure: 99,
     params: [['屏幕尺寸', '6.7英寸 OLED'], ['后置摄像头', '4800万像素主摄'], ['电池容量', '4500mAh'], ['网络类型', '5G全网通']],
@@ -58,7 +58,7 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
   平板: {
     plans: [PLAN_ANYTIME, PLAN_RETURN],
     colours: ['深空灰', '星光色'],
-    spec: { name: '存储容量', values: ['128GB', '256GB'] },
+    variant: { name: '存储容量', values: ['128GB', '256GB'] },
     terms: [7, 30, 90],
     screenInsure: 59,
     params: [['屏幕尺寸', '11英寸'], ['分辨率', '2360×1640'], ['重量', '约461克'], ['续航', '约10小时']],
@@ -66,7 +66,7 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
   笔记本: {
     plans: [PLAN_BUY_OUT],
     colours: null,
-    spec: { name: '配置', values: ['16GB 512GB 标准版', '32GB 1TB 独立显卡高性能版 适合设计与剪辑使用'] },
+    variant: { name: '配置', values: ['16GB 512GB 标准版', '32GB 1TB 独立显卡高性能版 适合设计与剪辑使用'] },
     terms: [365],
     screenInsure: null,
     params: [['屏幕尺寸', '14英寸 2.8K'], ['内存', '16GB'], ['硬盘', '512GB SSD'], ['重量', '约1.3kg']],
@@ -75,7 +75,7 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
     plans: [PLAN_RETURN],
     // An empty first colour: the goods offers no colour choice.
     colours: [''],
-    spec: null,
+    variant: null,
     terms: [3, 7, 15, 30],
     screenInsure: null,
     params: [['传感器', '全画幅'], ['视频', '4K 60P'], ['防抖', '机身五轴防抖']],
@@ -83,7 +83,7 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
   other: {
     plans: [PLAN_RETURN, PLAN_ANYTIME],
     colours: ['经典黑', '云雾白'],
-    spec: null,
+    variant: null,
     terms: [7, 30, 90, 180],
     screenInsure: null,
     params: [['质保', '租期内免费维修'], ['配件', '原装配件齐全']],
@@ -109,7 +109,7 @@ function seedOf(g: CatalogueGoods, n: number): GoodsSeed {
     fromPrice: Number(g.dayPrice),
     plans: t.plans,
     colours: t.colours && t.colours.map((name, i) => ({ name, file: name ? variant(`c${i + 1}`) : '' })),
-    spec: t.spec,
+    variant: t.variant,
     terms: t.terms,
     screenInsure: t.screenInsure,
     couponMinDayPrice: g.couponMinDayPrice,
@@ -175,11 +175,11 @@ function intro(seed: GoodsSeed): string {
 export function buildDetail(seed: GoodsSeed) {
   const colours = seed.colours
   const colourNames = colours?.length ? colours.map((c) => c.name) : [null]
-  const specValues = seed.spec?.values.length ? seed.spec.values : [null]
+  const variantValues = seed.variant?.values.length ? seed.variant.values : [null]
   const combos: { meal: string; skuColour: string | null; customSpec: string | null; leaseTermNum: number; factor: number }[] = []
   for (const meal of seed.plans)
     colourNames.forEach((skuColour, ci) =>
-      specValues.forEach((customSpec, si) => {
+      variantValues.forEach((customSpec, si) => {
         for (const leaseTermNum of seed.terms) {
           const factor = PLAN_FACTOR[meal] * termFactor(leaseTermNum) * (1 + si * 0.2) * (1 + ci * 0.02)
           combos.push({ meal, skuColour: skuColour || null, customSpec, leaseTermNum, factor })
@@ -221,8 +221,8 @@ export function buildDetail(seed: GoodsSeed) {
     storeId: seed.storeId,
     rents: seed.plans.map((rentPlanName) => ({ rentPlanName })),
     specColours: colours ? colours.map((c) => ({ colourName: c.name, imgUrl: c.file ? imageUrl(c.file) : '' })) : null,
-    customSpecVos: seed.spec
-      ? seed.spec.values.map((customSpecValues) => ({ customSpecName: seed.spec!.name, customSpecValues }))
+    customSpecVos: seed.variant
+      ? seed.variant.values.map((customSpecValues) => ({ customSpecName: seed.variant!.name, customSpecValues }))
       : null,
     leaseTermNums: seed.terms,
     skuList,

@@ -95,7 +95,7 @@ export interface GoodsDetail {
   rents: RentPlan[] | null
   /** Absent, empty, or an empty first name: no colour choice. */
   specColours?: SpecColour[] | null
-  /** Absent, empty, or an empty first value: no specification choice. */
+  /** Absent, empty, or an empty first value: nothing to choose. */
   customSpecVos?: CustomSpecVo[] | null
   /** Fixed lease terms in days, in display order. */
   leaseTermNums: number[] | null
