@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { gzipSync } from 'node:zlib'
 import { parseBody, readBody } from './body'
 import { Control, isScriptStep, type ScriptStep } from './control'
 import { SUCCESS_MESSAGE, envelopeReply, fail, isRawReply, notFound, raw, toReply, type Reply } from './envelope'
@@ -41,7 +42,20 @@ function originOf(req: IncomingMessage): string {
   return `http://${host && /^[\w.\-:[\]]+$/.test(host) ? host : `localhost:${req.socket.localPort}`}`
 }
 
+// Like a real server, larger bodies go out compressed to clients that ask for it.
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+  const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  if (accepts && Buffer.byteLength(body) > 1024) {
+    const zipped = gzipSync(body)
+    res.writeHead(status, {
+      'Content-Type': contentType,
+      'Content-Encoding': 'gzip',
+      'Content-Length': zipped.length,
+      Vary: 'Origin, Accept-Encoding',
+    })
+    res.end(zipped)
+    return
+  }
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) })
   res.end(body)
 }

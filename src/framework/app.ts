@@ -21,7 +21,7 @@ export async function startApp(root: AppHooks, options: { history?: boolean } = 
   root.onShow(launch)
   await openFirstPage((options.history !== false && hashUrl()) || '/' + entryPage)
   // The rest of the always-loaded package, once the first page is on screen.
-  setTimeout(() => prefetchPackage('pages'), 0)
+  prefetchPackage('pages')
   if (options.history !== false) installHistory()
   ports.app.onForeground((o) => {
     root.onShow(o)

@@ -40,5 +40,9 @@ export function prefetchPackage(name: PackageName): void {
   if (prefetched.has(name)) return
   prefetched.add(name)
   const first = Object.keys(lazy).find((f) => f.startsWith(`../${name}/`) || (name === 'pages' && f.includes('/tooltip/')))
-  if (first) lazy[first]().catch(() => prefetched.delete(name))
+  if (!first) return
+  // After the page on screen has had its turn at the network and the main thread.
+  const fetchIt = () => void lazy[first]().catch(() => prefetched.delete(name))
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 3000 })
+  else setTimeout(fetchIt, 300)
 }
