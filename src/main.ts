@@ -11,11 +11,6 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isReportedFailure(e.reason)) e.preventDefault()
 })
 
-// The native shell injects its bridge before the app loads; a browser never loads the plugins.
-if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
-  void import('./platform/native').then((m) => m.installNativeBridge())
-}
-
 const app = createApp(App)
 // Start-up in its fixed order: the request helper, setData, the control kit (on demand), the
 // session store, the base addresses; then the root is mounted.
@@ -26,4 +21,14 @@ app.config.globalProperties.$store = session
 app.config.globalProperties.$baseUrl = config.baseUrl
 app.config.globalProperties.$commUrl = config.commUrl
 app.config.globalProperties.$ossUrl = config.ossUrl
-app.mount('#app')
+
+// The native shell injects its bridge before the app loads; a browser never loads the plugins. On
+// a phone the root mounts once the bridge's ports are in, so the launch hook reads the real link.
+if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
+  void import('./platform/native')
+    .then((m) => m.installNativeBridge())
+    .catch((e) => console.error('native bridge failed', e))
+    .finally(() => app.mount('#app'))
+} else {
+  app.mount('#app')
+}

@@ -9,7 +9,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 /**
  * The three logins share one address:
  * - {mobile, code}: a known phone number with any six-digit code; the token comes back one level
- *   down ({result: {result: {accessToken}}}), the form the SMS login has been seen to use;
+ *   down ({result: {result: {accessToken}}}), the deeper of the two forms the app accepts;
  * - {iosCode} or {aliCode}: any non-empty authorisation code logs in as the first member, with the
  *   token directly in the result ({result: {accessToken}}).
  * A phone number or code that belongs to no member answers 501.

@@ -22,7 +22,9 @@ export function register(api: Api): void {
     recordSms('LOGIN', params.mobile)
     return ok(null)
   }
-  // The app sends commUrl + "common/common/sms/LOGIN/..."; the short form is the real server's path.
+  // The app sends commUrl + "common/common/sms/LOGIN/...". With commUrl at the host's root (.env)
+  // that arrives in the common area as "common/sms/LOGIN/..."; the long form serves a commUrl
+  // that already ends in "/common/".
   api.common.get('common/common/sms/LOGIN/:mobile', sendLoginCode)
   api.common.get('common/sms/LOGIN/:mobile', sendLoginCode)
 }

@@ -1,12 +1,13 @@
 import { stopPullDownRefresh } from '@/framework'
 import { clearSession, session } from '@/store/session'
-import { ApiResultCode, send, sessionHeaders } from './request'
+import { getMember } from '@/api/passport'
+import { ApiResultCode } from './request'
 
 /** Asks whether the session still holds; a lost one is cleared here, without a word. */
 export async function checkSession(): Promise<void> {
   let env
   try {
-    env = await send('passport/member', { headers: sessionHeaders() })
+    env = await getMember()
   } catch {
     clearSession()
     return

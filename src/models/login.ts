@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '@/common/request'
+import { ApiResultCode, type ApiEnvelope } from '@/common/request'
 
 /** The whole text must be a mainland mobile number: 1, then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
@@ -9,8 +9,6 @@ export function isPhone(text: string): boolean {
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_COUNTDOWN = 60
-
-export const NO_MEMBER_CODE = 501
 
 export type LoginOutcome =
   | { kind: 'ok'; token: string }
@@ -25,8 +23,8 @@ function accessTokenOf(value: unknown): string {
 }
 
 /**
- * The session token of a login reply. The SMS login has been seen to nest it one level deeper
- * ({result: {result: {accessToken}}}) than the Apple and Alipay logins; both forms are accepted.
+ * The session token of a login reply: directly in the result ({result: {accessToken}}), or one
+ * level deeper ({result: {result: {accessToken}}}) as the SMS login may send it. Either is taken.
  */
 export function loginTokenOf(result: unknown): string {
   const flat = accessTokenOf(result)
@@ -36,12 +34,12 @@ export function loginTokenOf(result: unknown): string {
 
 export function loginOutcome(env: ApiEnvelope | null): LoginOutcome {
   if (!env) return { kind: 'failed' }
-  if (env.code === 200) {
+  if (env.code === ApiResultCode.OK) {
     const token = loginTokenOf(env.result)
     // Logging in with an empty token would mark the member logged in with no session.
     return token ? { kind: 'ok', token } : { kind: 'failed' }
   }
-  if (env.code === NO_MEMBER_CODE) return { kind: 'noMember' }
+  if (env.code === ApiResultCode.NO_MEMBER) return { kind: 'noMember' }
   return { kind: 'refused', message: env.message }
 }
 

@@ -55,7 +55,6 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   let clipboard = ''
   const launchQuery: Record<string, string> = {}
   const foreground: ((o: AppLaunchOptions) => void)[] = []
-  const pending = new Set<string>()
 
   const info: SystemInfo = {
     platform: 'android',
@@ -185,7 +184,6 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     debugLines,
     installs,
     reports,
-    pending,
     get clipboard() {
       return clipboard
     },

@@ -27,7 +27,7 @@ function queryOf(url: string | undefined): Record<string, string> {
   return i < 0 ? {} : Object.fromEntries(new URLSearchParams(url.slice(i + 1)))
 }
 
-export function installNativeBridge(): void {
+export async function installNativeBridge(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const t = browserPorts.third
   const alipay = registerPlugin<AlipayPlugin>('RuveloAlipay')
@@ -48,30 +48,29 @@ export function installNativeBridge(): void {
     },
   })
 
-  void import('@capacitor/app').then(({ App }) => {
-    const shows: ((o: AppLaunchOptions) => void)[] = []
-    const hides: (() => void)[] = []
-    const backs: (() => void)[] = []
-    let pendingLink: string | undefined
-    void App.addListener('appUrlOpen', ({ url }) => {
-      pendingLink = url
-    })
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) {
-        const query = queryOf(pendingLink)
-        pendingLink = undefined
-        shows.forEach((cb) => cb({ query }))
-      } else hides.forEach((cb) => cb())
-    })
-    void App.addListener('backButton', () => backs.forEach((cb) => cb()))
-    usePorts({
-      app: {
-        launchOptions: async () => ({ query: queryOf((await App.getLaunchUrl())?.url) }),
-        onForeground: (cb) => void shows.push(cb),
-        onHide: (cb) => void hides.push(cb),
-        onBack: (cb) => void backs.push(cb),
-        exit: () => void App.exitApp(),
-      },
-    })
+  const { App } = await import('@capacitor/app')
+  const shows: ((o: AppLaunchOptions) => void)[] = []
+  const hides: (() => void)[] = []
+  const backs: (() => void)[] = []
+  let pendingLink: string | undefined
+  void App.addListener('appUrlOpen', ({ url }) => {
+    pendingLink = url
+  })
+  void App.addListener('appStateChange', ({ isActive }) => {
+    if (isActive) {
+      const query = queryOf(pendingLink)
+      pendingLink = undefined
+      shows.forEach((cb) => cb({ query }))
+    } else hides.forEach((cb) => cb())
+  })
+  void App.addListener('backButton', () => backs.forEach((cb) => cb()))
+  usePorts({
+    app: {
+      launchOptions: async () => ({ query: queryOf((await App.getLaunchUrl())?.url) }),
+      onForeground: (cb) => void shows.push(cb),
+      onHide: (cb) => void hides.push(cb),
+      onBack: (cb) => void backs.push(cb),
+      exit: () => void App.exitApp(),
+    },
   })
 }

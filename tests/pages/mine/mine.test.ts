@@ -346,7 +346,7 @@ describe('"精心挑选"', () => {
   it('asks once with no parameters and lays one section out in two columns', async () => {
     const h = await openWithGoods()
     const [ask] = h.fake.requestsTo('goods/subjectGoods/getAllSubject')
-    expect(Object.keys(ask.query).filter((k) => ask.query[k] !== '')).toEqual([])
+    expect(ask.query).toEqual({})
     const boxes = h.page().querySelectorAll('.goods-box')
     expect(boxes).toHaveLength(1)
     const columns = [...boxes[0].querySelectorAll('.goods-box__column')].map((c) =>
