@@ -167,7 +167,7 @@ describe('what the product page shows', () => {
   it('goes home from the footer and opens the choice popup from "免押租赁"', async () => {
     const h = await openProduct()
     await tap(h, button(h, '免押租赁'))
-    expect(isShown(h.page().querySelector('.spec-popup'))).toBe(true)
+    expect(isShown(h.page().querySelector('.sku-popup'))).toBe(true)
     await tap(h, button(h, '首页'))
     expect(h.routes()).toEqual(['pages/index/index'])
   })
