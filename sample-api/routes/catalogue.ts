@@ -32,6 +32,18 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+/** One page of goods cards by the query's pageNumber and pageSize (10 when absent). */
+export function goodsPage(goods: CatalogueGoods[], query: { pageNumber?: string; pageSize?: string }) {
+  const pageNumber = positive(query.pageNumber, 1)
+  const pageSize = positive(query.pageSize, 10)
+  const start = (pageNumber - 1) * pageSize
+  return {
+    records: goods.slice(start, start + pageSize).map(goodsCard),
+    pages: Math.ceil(goods.length / pageSize),
+    total: goods.length,
+  }
+}
+
 export function register(api: Api): void {
   api.get('goods/subjectGoods/articleCategory/list', () => HOME_ADVERTS)
 
@@ -44,13 +56,6 @@ export function register(api: Api): void {
     const direction = query.order === 'desc' ? -1 : 1
     const goods =
       query.sort === 'dayPrice' ? [...listed].sort((a, b) => direction * (Number(a.dayPrice) - Number(b.dayPrice))) : listed
-    const pageNumber = positive(query.pageNumber, 1)
-    const pageSize = positive(query.pageSize, 10)
-    const start = (pageNumber - 1) * pageSize
-    return {
-      records: goods.slice(start, start + pageSize).map(goodsCard),
-      pages: Math.ceil(goods.length / pageSize),
-      total: goods.length,
-    }
+    return goodsPage(goods, query)
   })
 }

@@ -1,16 +1,6 @@
 import { CATALOGUE_GOODS, type CatalogueGoods, type GoodsKind } from '../lib/catalogue-data'
 import type { Api } from '../lib/router'
-
-/** The goods card every list sends (`SubjectGoodsVO`). */
-function card(g: CatalogueGoods) {
-  const { kind: _kind, ...rest } = g
-  return rest
-}
-
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+import { goodsCard, goodsPage } from './catalogue'
 
 const ofKind = (...kinds: GoodsKind[]) => CATALOGUE_GOODS.filter((g) => kinds.includes(g.kind))
 
@@ -32,21 +22,14 @@ export function register(api: Api): void {
     const found = CATALOGUE_GOODS.filter(
       (g) => !name || g.goodsName.toLowerCase().includes(name) || g.homePageGoodsName.toLowerCase().includes(name),
     )
-    const pageNumber = positive(query.pageNumber, 1)
-    const pageSize = positive(query.pageSize, 10)
-    const start = (pageNumber - 1) * pageSize
-    return {
-      records: found.slice(start, start + pageSize).map(card),
-      pages: Math.ceil(found.length / pageSize),
-      total: found.length,
-    }
+    return goodsPage(found, query)
   })
 
   api.get('promotion/activity/getActivityGoodsList', () => ({
     activityWrapGoodsVoList: BLOCKS.map(([description, goods]) => ({
       description,
       dayPrice: lowest(goods),
-      subjectGoodsVOList: goods.map(card),
+      subjectGoodsVOList: goods.map(goodsCard),
     })),
   }))
 

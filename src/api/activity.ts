@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { request, send } from '@/common/request'
+import { throughAlipayWeb } from '@/models/alipay-link'
 import type { SubjectGoodsVO } from './catalogue'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
@@ -28,18 +29,7 @@ export async function getSecondJumpParam(): Promise<boolean> {
   return result != null && typeof result === 'object' && String(result.secondJumpFlag) === '1'
 }
 
-// ---- hand-offs of the landing pages into Alipay. Links the app builds go through Alipay's web page,
-// which takes the "alipays:" link encoded in its "scheme" query.
-
-function throughAlipayWeb(link: string): string {
-  const base = config.alipayWebUrl
-  return `${base}${base.includes('?') ? '&' : '?'}scheme=${encodeURIComponent(link)}`
-}
-
-/** Opens a mini-program at one of its pages, with an empty query. */
-export function miniProgramUrl(appId: string, page: string): string {
-  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${appId}&page=${page}`)
-}
+// ---- hand-offs of the landing pages into Alipay
 
 /** The group-join page for the app's member group (its membership-card business id). */
 export function groupJoinUrl(businessId: string): string {

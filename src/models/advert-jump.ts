@@ -1,6 +1,6 @@
 // Where a tap on a home advert leads. Adverts come from the server, so every target is checked
 // before anything opens; a target that fails does nothing.
-import { config } from '@/config'
+import { miniProgramUrl } from './alipay-link'
 import { buildUrl, parseUrl } from '@/framework/url'
 import { isRoute, isTabRoute } from '@/pages'
 import type { AdvertEntry } from './home'
@@ -21,12 +21,9 @@ export type JumpAction =
   | { kind: 'switchTab'; url: string }
   | { kind: 'openExternalApp'; link: string }
 
-/** Alipay's web page hands the mini-program link on to the Alipay app. */
+/** An app id from an advert goes into the link only when it reads as one. */
 export function miniProgramLink(jumpAppId: string): string | null {
-  if (!/^\d{1,32}$/.test(jumpAppId)) return null
-  const link = `alipays://platformapi/startapp?appId=${jumpAppId}`
-  const base = config.alipayWebUrl
-  return `${base}${base.includes('?') ? '&' : '?'}scheme=${encodeURIComponent(link)}`
+  return /^\d{1,32}$/.test(jumpAppId) ? miniProgramUrl(jumpAppId) : null
 }
 
 export function jumpOf(entry: Pick<AdvertEntry, 'type' | 'jumpUrl' | 'jumpAppId'>): JumpAction | null {

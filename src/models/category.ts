@@ -66,11 +66,6 @@ export function indicatorOffset(scrollLeft: number, n: number): number {
   return n > 0 ? scrollLeft / Math.ceil(n / 2) : 0
 }
 
-/** Positions 0, 2, 4... go left, 1, 3, 5... go right. */
-export function twoColumns<T>(list: readonly T[]): [T[], T[]] {
-  return [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)]
-}
-
 /** A day price is shown unless it is empty, null or zero. */
 export function hasDayPrice(dayPrice: unknown): boolean {
   return dayPrice !== null && dayPrice !== undefined && dayPrice !== '' && Number(dayPrice) !== 0

@@ -145,8 +145,8 @@ export function topicsOf(list: SubjectVO[]): { subject: SubjectVO; flips: boolea
   })
 }
 
-/** Cards 1, 3, 5... go left and 2, 4, 6... right, each column in list order. */
-export function columnsOf<T>(goods: T[]): [T[], T[]] {
+/** Cards 1, 3, 5... go left and 2, 4, 6... right, each column in list order (every two-column list). */
+export function columnsOf<T>(goods: readonly T[]): [T[], T[]] {
   return [goods.filter((_, i) => i % 2 === 0), goods.filter((_, i) => i % 2 === 1)]
 }
 

@@ -1,3 +1,4 @@
+import { miniProgramUrl } from './alipay-link'
 import { ApiResultCode, type ApiEnvelope } from '@/common/request'
 
 /** The whole text must be a mainland mobile number: 1, then 3 to 9, then nine digits. */
@@ -45,6 +46,5 @@ export function loginOutcome(env: ApiEnvelope | null): LoginOutcome {
 
 /** The "alipays:" link of the app's own mini-program, opened through Alipay's web page. */
 export function miniProgramBindUrl(alipayWebUrl: string, miniAppId: string): string {
-  const link = `alipays://platformapi/startapp?appId=${miniAppId}&page=pages/mine/mine`
-  return alipayWebUrl + (alipayWebUrl.includes('?') ? '&' : '?') + 'scheme=' + encodeURIComponent(link)
+  return miniProgramUrl(miniAppId, 'pages/mine/mine', alipayWebUrl)
 }

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/framework'
-import type { SubjectGoodsVO, SubjectVO } from '@/api/catalogue'
+import type { SubjectVO } from '@/api/catalogue'
 import { SpecialValue } from '@/api/catalogue'
 import type { MineOrderNumVO } from '@/api/member'
 
@@ -111,7 +111,3 @@ export function selectedSections(list: readonly SubjectVO[]): SubjectVO[] {
   return list.filter((s) => Number(s.specialValue) === SpecialValue.SELECTED_LIST && (s.subjectGoodsVOList?.length ?? 0) > 0)
 }
 
-/** Cards go left and right by position: 1st, 3rd, 5th left; 2nd, 4th right. */
-export function goodsColumns<T = SubjectGoodsVO>(cards: readonly T[]): [T[], T[]] {
-  return [cards.filter((_, i) => i % 2 === 0), cards.filter((_, i) => i % 2 === 1)]
-}

@@ -103,5 +103,6 @@ test('the activity tab shows its blocks, tiles and footer', async ({ page }) => 
   await settle(page)
   await shot(page, 'activity-tiles')
   await act.locator('.act__tile').first().click()
-  await expect(page).toHaveURL(/moreCategory\?id=1578932490155413505$/)
+  // The browser build's tiles name subjects of the sample catalogue (.env.e2e).
+  await expect(page).toHaveURL(/moreCategory\?id=1612046273901056001$/)
 })

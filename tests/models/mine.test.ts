@@ -5,7 +5,6 @@ import {
   badgeOffset,
   badgeText,
   confirmOrderUrl,
-  goodsColumns,
   isHeldJump,
   isLoadJump,
   jumpThirdId,
@@ -101,11 +100,5 @@ describe('"精心挑选" sections', () => {
     const list = [section(0, 3), section(1, 3), section(2, 0), section(2, 4), section(3, 2), section(5, 6)]
     expect(selectedSections(list).map((s) => s.id)).toEqual([24])
     expect(selectedSections([{ ...section(2, 0), subjectGoodsVOList: null }])).toEqual([])
-  })
-
-  it('deals cards left and right by position', () => {
-    const [left, right] = goodsColumns([1, 2, 3, 4, 5])
-    expect(left).toEqual([1, 3, 5])
-    expect(right).toEqual([2, 4])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages, topPage } from '@/framework'
 import { callHook } from '@/framework/page'
+import type { RecordedRequest } from '@/platform/fake'
 import { createHarness, type Harness } from '../../support/harness'
 import { card } from '../../pages/category/fixtures'
 
@@ -72,6 +73,25 @@ describe('searching', () => {
     await submit(h, '平板')
     expect(sent(h).map((q) => [q.goodsName, q.pageNumber])).toEqual([['手机', '1'], ['平板', '1']])
     expect(names(h).flat()).toEqual(['商品50', '商品51'])
+  })
+
+  it('drops a late reply of an earlier keyword', async () => {
+    const h = await openSearch()
+    h.fake.on('goods/subjectGoods/getGoodsByName', (req: RecordedRequest) =>
+      h.fake.ok({ records: req.query.goodsName === '手机' ? named(10) : named(2, 50), pages: 1 }),
+    )
+    const http = h.fake.ports.http
+    const send = http.request.bind(http)
+    const held: (() => void)[] = []
+    http.request = (req) => new Promise((resolve, reject) => void held.push(() => void send(req).then(resolve, reject)))
+    await submit(h, '手机')
+    await submit(h, '平板')
+    held[1]()
+    await h.flush()
+    held[0]()
+    await h.flush()
+    expect(names(h).flat()).toEqual(['商品50', '商品51'])
+    expect(footer(h)).toBe('没有更多了')
   })
 
   it('asks for nothing more after a refused page until the search is submitted again', async () => {

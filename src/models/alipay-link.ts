@@ -1,0 +1,13 @@
+import { config } from '@/config'
+
+// Links the app builds into Alipay go through Alipay's web page, which takes the "alipays:" link
+// encoded in its "scheme" query.
+
+export function throughAlipayWeb(link: string, base: string = config.alipayWebUrl): string {
+  return `${base}${base.includes('?') ? '&' : '?'}scheme=${encodeURIComponent(link)}`
+}
+
+/** Opens a mini-program, at one of its pages when named, with an empty query. */
+export function miniProgramUrl(appId: string, page?: string, base?: string): string {
+  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${appId}${page ? `&page=${page}` : ''}`, base)
+}
