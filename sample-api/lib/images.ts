@@ -29,6 +29,8 @@ interface Size {
 export const IMAGE_SIZES: ReadonlyArray<Size & { pattern: RegExp }> = [
   { pattern: /^qvxzlxy\./i, kind: 'poster', width: 750, height: 3900 },
   { pattern: /banner|swiper/i, kind: 'banner', width: 750, height: 320 },
+  // The activity tab's header.
+  { pattern: /^hd\.png$/i, kind: 'banner', width: 750, height: 680 },
   { pattern: /^kf|customer|kefu/i, kind: 'service', width: 750, height: 360 },
   { pattern: /icon|logo/i, kind: 'icon', width: 120, height: 120 },
   { pattern: /avatar|touxiang|^face|^head(?!phone|set)/i, kind: 'avatar', width: 160, height: 160 },
