@@ -33,8 +33,43 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// A cold start on a deep link (an outside link, a reload) needs that route's package at once: the
+// page asks for it before the app's own script has run, instead of after.
+function preloadPackageOfDeepLink(): Plugin {
+  return {
+    name: 'preload-package-of-deep-link',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const files: Record<string, string[]> = {}
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !['pages', 'pagesShop', 'pagesUser'].includes(chunk.name)) continue
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            const c = bundle[file]
+            if (seen.has(file) || c?.type !== 'chunk') return
+            seen.add(file)
+            c.imports.forEach(walk)
+          }
+          walk(chunk.fileName)
+          files[chunk.name] = [...seen]
+        }
+        const script =
+          `(function(m){var p=(location.hash.match(/^#\\/(pages|pagesShop|pagesUser)\\//)||[])[1];` +
+          `if(p==='pages'&&/^#\\/pages\\/index\\//.test(location.hash))return;` +
+          `(m[p]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';` +
+          `l.href='/'+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFontAsFile(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
