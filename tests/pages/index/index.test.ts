@@ -127,6 +127,40 @@ describe('home tab: load', () => {
   })
 })
 
+describe('home tab: first paint', () => {
+  const ADVERTS = [{ type: 'UNDER_HOME_PAGE', picture: 'under.png', remake: '商家入驻' }]
+
+  it('keeps the sections back until the catalogue answers, so nothing moves under the renter', async () => {
+    const h = await createHarness()
+    h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
+    h.fake.on(SUBJECTS_PATH, { hang: true })
+    await h.open('/pages/index/index')
+    expect(all(h, '.tile')).toHaveLength(0)
+    expect(h.text()).not.toContain('精心挑选')
+
+    h.fake.on(SUBJECTS_PATH, h.fake.ok(SUBJECTS))
+    await refresh(h)
+    expect(all(h, '.tile')).toHaveLength(1)
+    expect(all(h, '.topic').length).toBeGreaterThan(0)
+  })
+
+  it('shows what it has after a while when the catalogue never answers', async () => {
+    vi.useFakeTimers()
+    try {
+      const h = await createHarness()
+      h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
+      h.fake.on(SUBJECTS_PATH, { hang: true })
+      await h.open('/pages/index/index')
+      expect(all(h, '.tile')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(3000)
+      await h.flush()
+      expect(all(h, '.tile')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('home tab: adverts', () => {
   const ADVERTS = [
     banner({ picture: 'b1.png' }),
