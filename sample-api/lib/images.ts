@@ -203,6 +203,16 @@ ${text(360, h * 0.42, 44, p.deep, 'SERVICE')}
 <rect x="360" y="${h * 0.52}" width="300" height="16" rx="8" fill="${p.main}" opacity="0.6"/>
 <rect x="360" y="${h * 0.62}" width="220" height="16" rx="8" fill="${p.main}" opacity="0.4"/>`
     case 'icon':
+      // The two login marks read as what they stand for; every other icon is a plain symbol.
+      if (/zfb|alipay/i.test(name)) {
+        return `<circle cx="60" cy="60" r="60" fill="#1677FF"/>
+<path d="M34 44h52M60 32v20M38 60h44c-6 18-22 30-44 34M50 64c8 12 22 22 40 26" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`
+      }
+      if (/apple/i.test(name)) {
+        return `<circle cx="60" cy="60" r="60" fill="#111"/>
+<path d="M60 44c-6-5-20-6-26 6-6 11-2 30 8 40 5 5 10 4 18 1 8 3 13 4 18-1 6-6 9-13 10-18-9-4-11-17-2-23-4-6-10-8-16-7-4 0-7 2-10 2z" fill="#fff"/>
+<path d="M60 40c0-8 5-14 12-16 1 8-5 15-12 16z" fill="#fff"/>`
+      }
       return `<rect width="${w}" height="${h}" rx="28" fill="${p.main}"/>
 ${SYMBOLS[seed % SYMBOLS.length]('#ffffff')}`
     case 'avatar':
