@@ -134,7 +134,7 @@ export function applyDefaultChoice(s: ChoiceState, goods: Partial<GoodsDetail>):
   if (present(cheapest.meal)) {
     const i = rents.length > 1 ? 1 : 0
     if (rents[i]) {
-      s.rentPlanName = rents[i].rentPlanName
+      s.rentPlanName = asChoice(rents[i].rentPlanName)
       s.tabIndex = i
     }
   }
@@ -200,41 +200,41 @@ function leaveCustomDays(s: ChoiceState, goods: Partial<GoodsDetail>): void {
   }
 }
 
-export function cutTabIndex(s: ChoiceState, goods: Partial<GoodsDetail>, i: number): void {
-  const plan = goods.rents?.[i]
-  if (!plan) return
-  s.tabIndex = i
-  s.rentPlanName = plan.rentPlanName
+/** A chip sets its own fields first; then the choice leaves custom days and is matched again. */
+function tapChip<T>(s: ChoiceState, goods: Partial<GoodsDetail>, entry: T | null | undefined, choose: (entry: T) => void): void {
+  if (!present(entry)) return
+  choose(entry!)
   leaveCustomDays(s, goods)
   getSkuList(s, goods)
+}
+
+export function cutTabIndex(s: ChoiceState, goods: Partial<GoodsDetail>, i: number): void {
+  tapChip(s, goods, goods.rents?.[i], (plan) => {
+    s.tabIndex = i
+    s.rentPlanName = asChoice(plan.rentPlanName)
+  })
 }
 
 export function cutTabColorIndex(s: ChoiceState, goods: Partial<GoodsDetail>, i: number): void {
-  const colour = goods.specColours?.[i]
-  if (!colour) return
-  s.tabColorIndex = i
-  s.imgUrl = colour.imgUrl ?? ''
-  s.colorName = colour.colourName
-  leaveCustomDays(s, goods)
-  getSkuList(s, goods)
+  tapChip(s, goods, goods.specColours?.[i], (colour) => {
+    s.tabColorIndex = i
+    s.imgUrl = colour.imgUrl ?? ''
+    s.colorName = asChoice(colour.colourName)
+  })
 }
 
 export function cutTabCusIndex(s: ChoiceState, goods: Partial<GoodsDetail>, i: number): void {
-  const customSpec = goods.customSpecVos?.[i]
-  if (!customSpec) return
-  s.tabCusIndex = i
-  s.customSpecValues = customSpec.customSpecValues
-  leaveCustomDays(s, goods)
-  getSkuList(s, goods)
+  tapChip(s, goods, goods.customSpecVos?.[i], (entry) => {
+    s.tabCusIndex = i
+    s.customSpecValues = asChoice(entry.customSpecValues)
+  })
 }
 
 export function cutTabLeaseTermIndex1(s: ChoiceState, goods: Partial<GoodsDetail>, i: number): void {
-  const days = goods.leaseTermNums?.[i]
-  if (!present(days)) return
-  s.tabLeaseTermIndex = i
-  s.tabLeaseTermName = days!
-  leaveCustomDays(s, goods)
-  getSkuList(s, goods)
+  tapChip(s, goods, goods.leaseTermNums?.[i], (days) => {
+    s.tabLeaseTermIndex = i
+    s.tabLeaseTermName = days
+  })
 }
 
 // ---- the chip "自定义"
@@ -246,11 +246,11 @@ const firstText = (v: unknown) => asChoice(v) !== ''
 /** Which lists the goods carries (present when not absent) and whether their first entries are empty. */
 export function customCase(goods: Partial<GoodsDetail>): CustomCase {
   const colours = present(goods.specColours)
-  const customSpecs = present(goods.customSpecVos)
+  const values = present(goods.customSpecVos)
   const colour = firstText(goods.specColours?.[0]?.colourName)
   const value = firstText(goods.customSpecVos?.[0]?.customSpecValues)
-  if (!colours && !customSpecs) return 1
-  if (colours && customSpecs) return colour && value ? 2 : colour ? 3 : value ? 4 : 5
+  if (!colours && !values) return 1
+  if (colours && values) return colour && value ? 2 : colour ? 3 : value ? 4 : 5
   return colours ? 6 : 7
 }
 
@@ -331,25 +331,26 @@ export function dataChange(s: ChoiceState, e: CalendarChoice): void {
 
 export const PLAN_NOTE = '随租随还-当期租金支付后，可随时归还设备，不扣除违约金，已付租金不退。'
 export const BUY_OUT_PLAN_LABEL = '租完可买断-租满6个月后支持随租随还'
-export const SPEC_LABEL_LENGTH = 21
+export const CONFIG_LABEL_LENGTH = 21
 
-export const offersCustomDays = (plan: string) => plan === RentPlanName.RETURN_AT_END
-export const hasPlanHelp = (plan: string) => plan === RentPlanName.RETURN_ANYTIME
-const isBuyOut = (plan: string) => plan.includes(RentPlanName.BUY_OUT_MARK)
+// Plan names come from the server and may be null.
+export const offersCustomDays = (plan: string | null | undefined) => plan === RentPlanName.RETURN_AT_END
+export const hasPlanHelp = (plan: string | null | undefined) => plan === RentPlanName.RETURN_ANYTIME
+const isBuyOut = (plan: string | null | undefined) => asChoice(plan).includes(RentPlanName.BUY_OUT_MARK)
 
-export function planLabel(plan: string): string {
-  return isBuyOut(plan) ? BUY_OUT_PLAN_LABEL : plan
+export function planLabel(plan: string | null | undefined): string {
+  return isBuyOut(plan) ? BUY_OUT_PLAN_LABEL : asChoice(plan)
 }
 
 /** The note under the plan chips while this plan is chosen, or ''. */
-export function planNote(plan: string): string {
+export function planNote(plan: string | null | undefined): string {
   return hasPlanHelp(plan) || isBuyOut(plan) ? PLAN_NOTE : ''
 }
 
 /** Values longer than 21 characters show their first 21 and "...". */
-export function specLabel(value: string): string {
-  const chars = Array.from(value ?? '')
-  return chars.length > SPEC_LABEL_LENGTH ? chars.slice(0, SPEC_LABEL_LENGTH).join('') + '...' : value
+export function configLabel(value: string | null | undefined): string {
+  const chars = Array.from(asChoice(value))
+  return chars.length > CONFIG_LABEL_LENGTH ? chars.slice(0, CONFIG_LABEL_LENGTH).join('') + '...' : asChoice(value)
 }
 
 export function customTermLabel(totalDay: number | ''): string {
@@ -357,12 +358,11 @@ export function customTermLabel(totalDay: number | ''): string {
 }
 
 /** A day price to show: neither empty nor 0. */
-export function hasPrice(v: unknown): boolean {
-  return present(v) && v !== '' && Number(v) !== 0
-}
+const hasPrice = (v: unknown) => present(v) && v !== '' && Number(v) !== 0
 
-export function headerPrice(s: ChoiceState, goods: Partial<GoodsDetail>): string {
-  return hasPrice(s.skuPrice) ? `￥${s.skuPrice}/天` : `￥${asChoice(goods.minRent)}-${asChoice(goods.maxRent)}/天`
+/** The amount between "￥" and "/天": the day price, or the goods' price range while none is set. */
+export function headerAmount(s: ChoiceState, goods: Partial<GoodsDetail>): string {
+  return hasPrice(s.skuPrice) ? String(s.skuPrice) : `${asChoice(goods.minRent)}-${asChoice(goods.maxRent)}`
 }
 
 /** The parts after "已选", each only when set. */

@@ -8,6 +8,7 @@ import {
   confirmOrderUrl,
   customCase,
   customTermLabel,
+  configLabel,
   cutTabColorIndex,
   cutTabCusIndex,
   cutTabIndex,
@@ -15,13 +16,12 @@ import {
   cutTabLeaseTermIndex1,
   dataChange,
   getSkuList,
-  headerPrice,
+  headerAmount,
   initialChoice,
   planLabel,
   planNote,
   resetChoice,
   sameValue,
-  specLabel,
   summaryParts,
   type ChoiceState,
 } from '@/models/sku'
@@ -272,7 +272,7 @@ describe('the chip "自定义"', () => {
     const s = chosen({ ...full })
     cutTabLeaseTermIndex(s, goods({ skuList: LIST }))
     dataChange(s, { startDate: '2024-03-05', endDate: '2024-03-14', totalDay: 10, totalPrice: '12.00' })
-    expect(headerPrice(s, goods())).toBe('￥12.00/天')
+    expect(headerAmount(s, goods())).toBe('12.00')
     expect(customTermLabel(s.totalDay)).toBe('自定义：10天')
     expect(pick(s, ['startTime', 'endTime', 'totalDay'])).toEqual({ startTime: '2024-03-05', endTime: '2024-03-14', totalDay: 10 })
   })
@@ -372,6 +372,7 @@ describe('labels', () => {
     ['到期买断', '租完可买断-租满6个月后支持随租随还', NOTE],
     ['随租随还 ', '随租随还 ', ''],
     ['短租', '短租', ''],
+    [null, '', ''],
   ])('plan %j reads %j with note %j', (plan, label, note) => {
     expect(planLabel(plan)).toBe(label)
     expect(planNote(plan)).toBe(note)
@@ -381,14 +382,24 @@ describe('labels', () => {
     ['一二三四五六七八九十一二三四五六七八九十一', '一二三四五六七八九十一二三四五六七八九十一'],
     ['一二三四五六七八九十一二三四五六七八九十一二', '一二三四五六七八九十一二三四五六七八九十一...'],
     ['32GB 1TB 独立显卡高性能版 适合设计与剪辑使用', '32GB 1TB 独立显卡高性能版 适合设...'],
+    [null, ''],
   ])('configuration %j shows %j', (value, label) => {
-    expect(specLabel(value)).toBe(label)
+    expect(configLabel(value)).toBe(label)
   })
 
   it('the header falls back to the price range while no price is set', () => {
-    expect(headerPrice(chosen({ skuPrice: '' }), goods())).toBe('￥3.00-8.80/天')
-    expect(headerPrice(chosen({ skuPrice: 0 }), goods())).toBe('￥3.00-8.80/天')
-    expect(headerPrice(chosen({ skuPrice: '6.60' }), goods())).toBe('￥6.60/天')
+    expect(headerAmount(chosen({ skuPrice: '' }), goods())).toBe('3.00-8.80')
+    expect(headerAmount(chosen({ skuPrice: 0 }), goods())).toBe('3.00-8.80')
+    expect(headerAmount(chosen({ skuPrice: '6.60' }), goods())).toBe('6.60')
+  })
+
+  it('a plan sent without a name is chosen as no name', () => {
+    const g = goods({ rents: [{ rentPlanName: RETURN }, { rentPlanName: null as unknown as string }] })
+    const s = chosen()
+    applyDefaultChoice(s, g)
+    expect(summaryParts(s)).toEqual(['白', '256GB', '90天'])
+    cutTabIndex(s, g, 1)
+    expect(s.rentPlanName).toBe('')
   })
 
   it('the summary names what is chosen', () => {

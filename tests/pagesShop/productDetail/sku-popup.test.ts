@@ -8,7 +8,7 @@ import { COUPON_PATH, GOODS_ID, GOODS_PATH, button, goods, isShown, openProduct,
 const RETURN = '租完须归还'
 const ANYTIME = '随租随还'
 const BUY_OUT = '租满12期到期买断'
-const LONG_SPEC = '1TB 超大存储 影像创作者专属限量典藏版本'
+const LONG_CONFIG = '1TB 超大存储 影像创作者专属限量典藏版本'
 const PRICE_PATH = 'order/order/getPriceByCustom'
 const LOGIN_PATH = 'passport/member/codeLogin'
 
@@ -29,7 +29,7 @@ const SKUS = [
   sku(2, RETURN, '曜石黑', '256GB', 365, '6.60', '2000.00'),
   sku(3, ANYTIME, '冰川蓝', '256GB', 90, '12.00', '3500.00'),
   sku(4, ANYTIME, '曜石黑', '256GB', 365, '10.00', '2600.00'),
-  sku(5, RETURN, '冰川蓝', LONG_SPEC, 90, '11.00', '3100.00'),
+  sku(5, RETURN, '冰川蓝', LONG_CONFIG, 90, '11.00', '3100.00'),
 ]
 
 function phone(over: Partial<GoodsDetail> = {}): GoodsDetail {
@@ -43,7 +43,7 @@ function phone(over: Partial<GoodsDetail> = {}): GoodsDetail {
     ],
     customSpecVos: [
       { customSpecName: '存储容量', customSpecValues: '256GB' },
-      { customSpecName: '存储容量', customSpecValues: LONG_SPEC },
+      { customSpecName: '存储容量', customSpecValues: LONG_CONFIG },
     ],
     leaseTermNums: [90, 365],
     skuList: SKUS,
@@ -133,7 +133,7 @@ describe('choosing', () => {
     await tap(h, chip(h, '1TB 超大存储 影像创作者专属限量典藏版...'))
     await tap(h, chip(h, '90天'))
     expect(text(h, '.sku-head__price')).toBe('￥11.00/天')
-    expect(text(h, '.sku-head__picked')).toBe(`已选${RETURN},冰川蓝${LONG_SPEC.replace(/\s+/g, '')}90天`)
+    expect(text(h, '.sku-head__picked')).toBe(`已选${RETURN},冰川蓝${LONG_CONFIG.replace(/\s+/g, '')}90天`)
     await tap(h, chip(h, ANYTIME))
     expect(() => chip(h, '自定义')).toThrow()
     expect(text(h, '.sku-head__price')).toBe('￥6.60-12.00/天')
