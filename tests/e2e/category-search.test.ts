@@ -36,8 +36,8 @@ test('browse the category tab through a subject and an entry, sort by price and 
 
   await cat.getByRole('button', { name: '价格' }).click()
   // The first tap on a fresh page sorts downwards: the dearest phone stands first.
-  await expect(cat.locator('.cat-grid__col').first().locator('.cat-card__name')).toHaveText([/三星 S24 Ultra$/, /OPPO Find X7 Ultra$/])
-  await expect(cat.locator('.cat-grid__col').nth(1).locator('.cat-card__name')).toHaveText([/小米 14 Ultra$/, /vivo X100 Pro$/])
+  await expect(cat.locator('.goods-columns__col').first().locator('.cat-card__name')).toHaveText([/三星 S24 Ultra$/, /OPPO Find X7 Ultra$/])
+  await expect(cat.locator('.goods-columns__col').nth(1).locator('.cat-card__name')).toHaveText([/小米 14 Ultra$/, /vivo X100 Pro$/])
   const sorted = (await requestsTo('goods/subjectGoods/getGoodsBySecondId/')).at(-1)!
   expect(sorted.query).toEqual({ sort: 'dayPrice', order: 'desc', pageNumber: '1', pageSize: '200', thirdId: '' })
   await settle(page)

@@ -75,7 +75,7 @@ export function holdGoodsReplies(h: Harness) {
 
 export const cardNames = (h: Harness) => [...h.page().querySelectorAll('.cat-card__name')].map((e) => e.textContent?.trim())
 export const columnNames = (h: Harness) =>
-  [...h.page().querySelectorAll('.cat-grid__col')].map((col) => [...col.querySelectorAll('.cat-card__name')].map((e) => e.textContent?.trim()))
+  [...h.page().querySelectorAll('.goods-columns__col')].map((col) => [...col.querySelectorAll('.cat-card__name')].map((e) => e.textContent?.trim()))
 export const markedSecond = (h: Harness) => h.page().querySelector('.cat-side__item--on')?.textContent?.trim() ?? null
 export const markedSubject = (h: Harness) => h.page().querySelector('.cat-strip__item--on .cat-strip__name')?.textContent ?? null
 

@@ -294,7 +294,7 @@ describe('home tab: catalogue sections', () => {
     expect(h.page().querySelector('.rec')?.textContent).toContain('推荐手机')
     expect(texts(h, '.hot__title')).toEqual(['热租榜单'])
     expect(h.text()).not.toContain('配件')
-    const [left, right] = all(h, '.picked__column')
+    const [left, right] = all(h, '.picked__list .goods-columns__col')
     expect([...left.querySelectorAll('h3')].map((e) => e.textContent)).toEqual(['商品401', '商品403'])
     expect([...right.querySelectorAll('h3')].map((e) => e.textContent)).toEqual(['商品402'])
   })
@@ -302,7 +302,7 @@ describe('home tab: catalogue sections', () => {
   it('keeps "精心挑选" without a two-column subject, and topics at positions 0 and 1 only flip', async () => {
     const h = await openHome({ subjects: [subject('a', '热', 5), subject('b', '平板', 0), subject('c', '相机', 0)] })
     expect(h.text()).toContain('精心挑选')
-    expect(all(h, '.picked__column')).toHaveLength(0)
+    expect(all(h, '.picked__list .goods-columns__col')).toHaveLength(0)
     expect(all(h, '.topic--flip').map((t) => t.textContent?.trim())).toEqual(['平板'])
   })
 

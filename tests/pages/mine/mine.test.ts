@@ -349,7 +349,7 @@ describe('"精心挑选"', () => {
     expect(ask.query).toEqual({})
     const boxes = h.page().querySelectorAll('.goods-box')
     expect(boxes).toHaveLength(1)
-    const columns = [...boxes[0].querySelectorAll('.goods-box__column')].map((c) =>
+    const columns = [...boxes[0].querySelectorAll('.goods-columns__col')].map((c) =>
       [...c.querySelectorAll('.goods-card__name')].map((n) => n.textContent?.replace(/^99新/, '')),
     )
     expect(columns).toEqual([

@@ -35,7 +35,7 @@ async function reachBottom(h: Harness) {
 
 const sent = (h: Harness) => h.fake.requestsTo('goods/subjectGoods/getGoodsByName').map((r) => r.query)
 const names = (h: Harness) =>
-  [...h.page().querySelectorAll('.search-list__col')].map((col) => [...col.querySelectorAll('.s-card__name')].map((e) => e.textContent))
+  [...h.page().querySelectorAll('.goods-columns__col')].map((col) => [...col.querySelectorAll('.s-card__name')].map((e) => e.textContent))
 const footer = (h: Harness) => h.page().querySelector('.search__foot')?.textContent ?? null
 
 describe('searching', () => {
@@ -117,7 +117,7 @@ describe('a card', () => {
     await submit(h, 'x')
     const cards = [...h.page().querySelectorAll('.s-card')]
     expect(cards.map((c) => c.querySelector('.s-card__price')?.textContent ?? null)).toEqual(['￥5.90/天起', null, null])
-    expect(cards.map((c) => c.querySelector('.s-card__tags')?.textContent ?? null)).toEqual(['全新包邮立减100', null, null])
+    expect(cards.map((c) => c.querySelector('.goods-state-tags')?.textContent ?? null)).toEqual(['全新包邮立减100', null, null])
     expect(cards[0].querySelector('img')!.getAttribute('src')).toBe(card(1).small)
     expect(cards[0].textContent).toContain('灵动岛')
   })
