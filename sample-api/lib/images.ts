@@ -31,7 +31,7 @@ export const IMAGE_SIZES: ReadonlyArray<Size & { pattern: RegExp }> = [
   { pattern: /banner|swiper/i, kind: 'banner', width: 750, height: 320 },
   // The activity tab's header.
   { pattern: /^hd\.png$/i, kind: 'banner', width: 750, height: 680 },
-  { pattern: /^kf|customer|kefu/i, kind: 'service', width: 750, height: 360 },
+  { pattern: /^kf|customer|kefu|^ch2\./i, kind: 'service', width: 750, height: 360 },
   { pattern: /icon|logo/i, kind: 'icon', width: 120, height: 120 },
   { pattern: /avatar|touxiang|^face|^head(?!phone|set)/i, kind: 'avatar', width: 160, height: 160 },
   {
