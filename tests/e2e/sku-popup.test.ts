@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { buildDetail, goodsSeed } from '../../sample-api/routes/goods'
 import { customTotalCents } from '../../sample-api/routes/order'
-import { dayPrice, formatDate, localToday, type Ymd } from '../../src/components/uCalendar/calendar'
+import { dayPrice, formatDate, type Ymd } from '../../src/components/uCalendar/calendar'
 import { apiLog, loginAs } from './support/api'
-import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { browserToday, expect, openApp, shot, startLoggedIn, test } from './support/app'
 
 const IPHONE = '1578932490155413505'
 const detail = buildDetail(goodsSeed(IPHONE)!)
@@ -33,8 +33,9 @@ function confirmQuery(url: string): Record<string, string> {
 }
 
 function plusDays(d: Ymd, n: number): Ymd {
-  const t = new Date(d.year, d.month - 1, d.day + n)
-  return { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() }
+  // Calendar arithmetic in UTC, so the test process's own zone cannot shift the day.
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + n))
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() }
 }
 
 test('a member chooses plan, colour, configuration and custom days, and reaches the confirmation', async ({ page }) => {
@@ -74,7 +75,7 @@ test('a member chooses plan, colour, configuration and custom days, and reaches 
   await popup.getByRole('button', { name: '自定义' }).click()
   const calendar = page.locator('.u-calendar')
   await expect(calendar).toBeVisible()
-  const today = localToday()
+  const today = await browserToday(page)
   await expect(calendar.locator('.u-calendar__month')).toHaveText(`${today.year}年${today.month}月`)
   await settled(page)
   await shot(page, 'calendar')

@@ -8,7 +8,12 @@ export { expect } from '@playwright/test'
 // The team reviews these, so they live in the repo rather than in test-results/.
 const SCREENSHOTS = fileURLToPath(new URL('../../../screenshots/', import.meta.url))
 
-/** Every test starts from a freshly reset sample API. */
+// E2E_NOW (any text Date can parse, e.g. 2026-12-31T23:30:00Z) starts the browser's clock at that
+// moment; time then runs on as usual. Tests read "today" from the browser, never from this process.
+const START_AT = process.env.E2E_NOW ? new Date(process.env.E2E_NOW) : null
+if (START_AT && Number.isNaN(START_AT.getTime())) throw new Error(`E2E_NOW is not a date: ${process.env.E2E_NOW}`)
+
+/** Every test starts from a freshly reset sample API, with the browser's clock at E2E_NOW if set. */
 export const test = base.extend<{ freshApi: void }>({
   freshApi: [
     async ({}, use) => {
@@ -17,7 +22,25 @@ export const test = base.extend<{ freshApi: void }>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    if (START_AT) await page.clock.install({ time: START_AT })
+    await use(page)
+  },
 })
+
+export interface BrowserDate {
+  year: number
+  month: number
+  day: number
+}
+
+/** Today in the browser's own time zone and clock, the day the app's calendar calls today. */
+export async function browserToday(page: Page): Promise<BrowserDate> {
+  return page.evaluate(() => {
+    const now = new Date()
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
+  })
+}
 
 /** Opens the built app, optionally at a route such as 'pagesShop/productDetail/productDetail?id=1'. */
 export async function openApp(page: Page, hashRoute = ''): Promise<void> {
