@@ -5,7 +5,7 @@ import { resetApi } from './api'
 
 export { expect } from '@playwright/test'
 
-// The team reviews these, so they live in the repo rather than in test-results/.
+// Kept apart from test-results/ so a run's pictures stay easy to find; the folder is ignored.
 const SCREENSHOTS = fileURLToPath(new URL('../../../screenshots/', import.meta.url))
 
 // E2E_NOW (any text Date can parse, e.g. 2026-12-31T23:30:00Z) starts the browser's clock at that
