@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
@@ -30,6 +30,40 @@ function vantIconFontAsFile(): Plugin {
         return `url(${relative(dirname(id), fontFile)})`
       })
     },
+  }
+}
+
+// Vant's stylesheets rely on their order: a component's rules follow those of the parts it is built
+// on (".van-toast" after ".van-popup"). Split into chunks, the build may link them the other way
+// round. Each file goes into a cascade layer by its depth in Vant's own style imports, and the
+// layers are declared once, first thing in the page, so the order holds whatever loads when. The
+// app's own reset sits below them and its unlayered styles above.
+function vantStyleLayers(): Plugin {
+  const root = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  const depths = new Map<string, number>([['style', 0]])
+  const depthOf = (name: string): number => {
+    const known = depths.get(name)
+    if (known !== undefined) return known
+    const entry = `${root}${name}/style/index.mjs`
+    const deps = existsSync(entry)
+      ? [...readFileSync(entry, 'utf8').matchAll(/"\.\.\/\.\.\/([\w-]+)\/index\.css"/g)].map((m) => m[1])
+      : []
+    depths.set(name, 1) // a file listed among its own parts
+    const depth = 1 + Math.max(0, ...deps.filter((d) => d !== name).map(depthOf))
+    depths.set(name, depth)
+    return depth
+  }
+  const deepest = Math.max(...readdirSync(root).map(depthOf))
+  const order = ['reset', ...Array.from({ length: deepest + 1 }, (_, i) => `vant-${i}`)]
+  return {
+    name: 'vant-style-layers',
+    enforce: 'pre',
+    transform(code, id) {
+      const m = /vant\/es\/([\w-]+)\/(?:index|base)\.css$/.exec(id.split('?')[0])
+      if (!m) return null
+      return { code: `@layer vant-${depthOf(m[1])}{${code}}`, map: null }
+    },
+    transformIndexHtml: () => [{ tag: 'style', children: `@layer ${order.join(',')};`, injectTo: 'head-prepend' }],
   }
 }
 
@@ -69,7 +103,7 @@ function preloadPackageOfDeepLink(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vantIconFontAsFile(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFontAsFile(), vantStyleLayers(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
