@@ -39,6 +39,13 @@ export function descriptorOf(result: Record<string, unknown>): AppUpdateInfo {
 
 let installing = false
 let opening = false
+/** The descriptor this check last handed to the update page, as the page receives it. */
+let offered: string | null = null
+
+/** Only a descriptor of the app's own check may force an update; one from a link never does. */
+export function isOfferedUpdate(obj: string | undefined): boolean {
+  return offered !== null && obj === offered
+}
 
 async function installSilently(url: string): Promise<void> {
   if (installing) return
@@ -82,8 +89,9 @@ export async function checkUpdate(): Promise<void> {
   } else if (!opening && topPage.value?.route !== config.updatePageRoute) {
     // Two shows may both answer before the first push has landed.
     opening = true
+    offered = JSON.stringify(descriptor)
     try {
-      await navigateTo(buildUrl(config.updatePageRoute, { obj: JSON.stringify(descriptor) }))
+      await navigateTo(buildUrl(config.updatePageRoute, { obj: offered }))
     } finally {
       opening = false
     }

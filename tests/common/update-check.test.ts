@@ -184,11 +184,20 @@ describe('update page', () => {
     expect(h.fake.opened).toEqual([])
   })
 
-  it('a forced update can be neither dismissed nor backed out of', async () => {
-    await open(info({ edition_force: 1 }))
+  it('a forced update of the app\'s own check can be neither dismissed nor backed out of', async () => {
+    await check(h.fake.ok({ ...DUE, editionForce: 1 }))
     expect(button('暂不更新')).toBeUndefined()
     expect(await handleBack()).toBe('kept')
     expect(h.routes()).toEqual(['pages/index/index', UPDATE])
+  })
+
+  it('a link that asks for a forced update cannot lock the app, even with the check\'s own descriptor', async () => {
+    await check(h.fake.ok({ ...DUE, editionForce: 0 }))
+    await h.open('/pages/index/index')
+    await open(info({ edition_force: 1 }))
+    expect(button('暂不更新')).toBeDefined()
+    expect(await handleBack()).toBe('back')
+    expect(h.routes()).toEqual(['pages/index/index'])
   })
 
   it('a forced update from an address that is not allowed does not lock the app', async () => {
