@@ -10,25 +10,34 @@ export interface AppHooks {
   onHide(): void
 }
 
+function guarded(name: string, hook: () => void): void {
+  try {
+    hook()
+  } catch (e) {
+    console.error(`App ${name} failed`, e)
+  }
+}
+
 /**
  * Runs the root's launch and show hooks, then opens the first page: the route of the address's
  * hash, or the entry page. Later shows and hides reach the root and then the top page.
  */
 export async function startApp(root: AppHooks, options: { history?: boolean } = {}): Promise<void> {
   // Both hooks of a cold start see the same link.
-  const launch = await ports.app.launchOptions()
-  root.onLaunch(launch)
-  root.onShow(launch)
+  const launch = await ports.app.launchOptions().catch(() => ({ query: {} }))
+  // A fault in the root's hooks must not keep the first page from opening.
+  guarded('onLaunch', () => root.onLaunch(launch))
+  guarded('onShow', () => root.onShow(launch))
   await openFirstPage((options.history !== false && hashUrl()) || '/' + entryPage)
   // The rest of the always-loaded package, once the first page is on screen.
   prefetchPackage('pages')
   if (options.history !== false) installHistory()
   ports.app.onForeground((o) => {
-    root.onShow(o)
+    guarded('onShow', () => root.onShow(o))
     showTopPage()
   })
   ports.app.onHide(() => {
-    root.onHide()
+    guarded('onHide', () => root.onHide())
     hideTopPage()
   })
   ports.app.onBack(() => void handleBack())

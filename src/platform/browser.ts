@@ -66,9 +66,39 @@ const feedback: Ports['feedback'] = {
   },
 }
 
+// Storage may be switched off, unreadable or full, and then access throws. Every value written in
+// this visit is also kept in memory, so that the app goes on working for the rest of the visit.
+const memory = new Map<string, string>()
+
+function local(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
+function readText(key: string): string | null {
+  if (memory.has(key)) return memory.get(key)!
+  try {
+    return local()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+function writeText(key: string, text: string): void {
+  memory.set(key, text)
+  try {
+    local()?.setItem(key, text)
+  } catch {
+    // kept in memory only
+  }
+}
+
 const storage: Ports['storage'] = {
   get(key) {
-    const text = localStorage.getItem(key)
+    const text = readText(key)
     if (text === null) return ''
     try {
       return JSON.parse(text)
@@ -77,10 +107,15 @@ const storage: Ports['storage'] = {
     }
   },
   set(key, value) {
-    localStorage.setItem(key, JSON.stringify(value ?? ''))
+    writeText(key, JSON.stringify(value ?? ''))
   },
   remove(key) {
-    localStorage.removeItem(key)
+    memory.delete(key)
+    try {
+      local()?.removeItem(key)
+    } catch {
+      // nothing kept there to remove
+    }
   },
 }
 
@@ -125,11 +160,11 @@ const http: Ports['http'] = {
 const DEVICE_ID_KEY = 'ruvelo.deviceId'
 
 function deviceId(): string {
-  let id = localStorage.getItem(DEVICE_ID_KEY)
+  let id = readText(DEVICE_ID_KEY)
   if (!id) {
     const bytes = crypto.getRandomValues(new Uint8Array(16))
     id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-    localStorage.setItem(DEVICE_ID_KEY, id)
+    writeText(DEVICE_ID_KEY, id)
   }
   return id
 }

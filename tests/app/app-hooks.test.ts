@@ -105,3 +105,15 @@ describe('the root hooks', () => {
     expect(h.fake.requests).toEqual([])
   })
 })
+
+describe('a root hook that throws', () => {
+  it('still lets the first page open', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing = () => {
+      throw new Error('storage refused')
+    }
+    await coldStart(h, { onLaunch: failing, onShow: failing, onHide: () => {} })
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(errors).toHaveBeenCalled()
+  })
+})
