@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { idSegment } from './path'
 import type { Id, PageResult } from './types'
 
 /** Where a subject is shown. */
@@ -59,7 +60,8 @@ export interface SecondGoodsParams {
 
 /** Goods of one second-level subject; the home sends no parameters. */
 export function getGoodsBySecondId(secondId: Id, params: SecondGoodsParams = {}): Promise<PageResult<SubjectGoodsVO> | null> {
-  // The id may come from a link: it stays one path segment.
-  const segment = encodeURIComponent(String(secondId))
+  // The id may come from a link.
+  const segment = idSegment(secondId)
+  if (segment === null) return Promise.resolve(null)
   return request<PageResult<SubjectGoodsVO> | null>(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params })
 }

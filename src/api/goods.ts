@@ -1,4 +1,5 @@
 import { request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import { idSegment } from './path'
 import type { Id } from './types'
 
 /**
@@ -107,23 +108,25 @@ export interface GoodsDetail {
   screenInsure?: string | number | null
 }
 
-function segment(id: Id): string {
-  return encodeURIComponent(String(id))
-}
-
 export function getGoods(id: Id): Promise<GoodsDetail | null> {
-  return request<GoodsDetail | null>(`goods/goods/get/${segment(id)}`)
+  const segment = idSegment(id)
+  if (segment === null) return Promise.resolve(null)
+  return request<GoodsDetail | null>(`goods/goods/get/${segment}`)
 }
 
 // The favourites calls go out directly and the page tests their codes itself.
 
 /** `result` 1: a favourite, 0: none. */
 export function getCollectionState(goodsId: Id): Promise<ApiEnvelope | null> {
-  return send(`member/collection/isCollection/GOODS/${segment(goodsId)}`, { headers: sessionHeaders() })
+  const segment = idSegment(goodsId)
+  if (segment === null) return Promise.resolve(null)
+  return send(`member/collection/isCollection/GOODS/${segment}`, { headers: sessionHeaders() })
 }
 
 export function addCollection(goodsId: Id): Promise<ApiEnvelope | null> {
-  return send(`member/collection/add/GOODS/${segment(goodsId)}`, { method: 'POST', data: {}, headers: sessionHeaders() })
+  const segment = idSegment(goodsId)
+  if (segment === null) return Promise.resolve(null)
+  return send(`member/collection/add/GOODS/${segment}`, { method: 'POST', data: {}, headers: sessionHeaders() })
 }
 
 export function deleteCollection(goodsIds: Id[]): Promise<ApiEnvelope | null> {

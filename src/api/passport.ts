@@ -1,13 +1,16 @@
 import { config } from '@/config'
 import { send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import type { MemberVO } from '@/store/session'
+import { idSegment } from './path'
 
 /** What the login endpoint takes: a phone and its SMS code, or an Apple or Alipay authorisation code. */
 export type LoginBody = { mobile: string; code: string } | { iosCode: string } | { aliCode: string }
 
 /** Asks the common API to text a login code. The device id is the only header. */
 export function sendLoginSms(phone: string, uuid: string): Promise<ApiEnvelope | null> {
-  return send(`common/common/sms/LOGIN/${encodeURIComponent(phone)}`, { base: config.commUrl, headers: { uuid } })
+  const segment = idSegment(phone)
+  if (segment === null) return Promise.resolve(null)
+  return send(`common/common/sms/LOGIN/${segment}`, { base: config.commUrl, headers: { uuid } })
 }
 
 /** Every way of logging in ends here; the caller tests the code itself. */

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { idSegment } from './path'
 import type { Id, PageResult } from './types'
 
 /** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */
@@ -55,7 +56,9 @@ export function getCouponList(params: CouponListParams): Promise<PageResult<Coup
   return request<PageResult<CouponVO> | null>('promotion/coupon', { ...params })
 }
 
-/** Claims one coupon; only the success of the reply counts. */
-export function receiveCoupon(id: Id): Promise<unknown> {
-  return request(`promotion/coupon/receive/${encodeURIComponent(String(id))}`)
+/** Claims one coupon; resolves true once claimed, false when the id cannot be sent. */
+export function receiveCoupon(id: Id): Promise<boolean> {
+  const segment = idSegment(id)
+  if (segment === null) return Promise.resolve(false)
+  return request(`promotion/coupon/receive/${segment}`).then(() => true)
 }

@@ -373,21 +373,21 @@ describe('home tab: hot section tabs', () => {
   it('with two hot sections each tab fetches from its own subject and fills only its own strip', async () => {
     const h = await openHome({
       subjects: [
-        hot('a', '热租', [['a1', '甲一'], ['a2', '甲二']], [goods('x1')]),
-        hot('b', '新品', [['b1', '乙一'], ['b2', '乙二']], [goods('y1')]),
+        hot('a', '热租', [['11', '甲一'], ['12', '甲二']], [goods('x1')]),
+        hot('b', '新品', [['21', '乙一'], ['22', '乙二']], [goods('y1')]),
       ],
     })
     h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', (req: RecordedRequest) => h.fake.ok(secondPage(`of-${req.path.split('/').pop()}`)))
     await click(h, tabs(h, 0)[1])
-    expect(h.fake.requests.at(-1)!.path).toMatch(/getGoodsBySecondId\/a2$/)
-    expect(strip(h, 0)).toEqual(['商品of-a2'])
+    expect(h.fake.requests.at(-1)!.path).toMatch(/getGoodsBySecondId\/12$/)
+    expect(strip(h, 0)).toEqual(['商品of-12'])
     expect(strip(h, 1)).toEqual(['商品y1'])
     expect(tabs(h, 1)[0].getAttribute('aria-selected')).toBe('true')
 
     await click(h, tabs(h, 1)[1])
-    expect(h.fake.requests.at(-1)!.path).toMatch(/getGoodsBySecondId\/b2$/)
-    expect(strip(h, 1)).toEqual(['商品of-b2'])
-    expect(strip(h, 0)).toEqual(['商品of-a2'])
+    expect(h.fake.requests.at(-1)!.path).toMatch(/getGoodsBySecondId\/22$/)
+    expect(strip(h, 1)).toEqual(['商品of-22'])
+    expect(strip(h, 0)).toEqual(['商品of-12'])
   })
 })
 

@@ -68,10 +68,10 @@ describe('load', () => {
     if (!query) expect(h.fake.requestsTo('getAllSubject')).toHaveLength(0)
   })
 
-  it('keeps a link\'s "sonId" as one path segment', async () => {
+  it('asks for no goods with a link\'s "sonId" that is not an id', async () => {
     const { h } = await openSubject(`?id=${PAD.id}&sonId=${encodeURIComponent('../../passport/member')}`)
-    const [sent] = h.fake.requestsTo('').filter((r) => r.path.includes('getGoodsBySecondId'))
-    expect(sent.path.endsWith('getGoodsBySecondId/..%2F..%2Fpassport%2Fmember')).toBe(true)
+    expect(h.fake.requests.filter((r) => r.path.includes('getGoodsBySecondId'))).toEqual([])
+    expect(h.fake.requestsTo('passport/member')).toEqual([])
   })
 })
 

@@ -43,11 +43,12 @@ describe('loading and showing the product page', () => {
     expect(h.text()).toContain('星曜 X15 Pro 5G手机')
   })
 
-  it('keeps an id from the link inside its path segment', async () => {
+  it('asks for no goods with an id from the link that is not an id', async () => {
     const h = await openProduct()
+    const before = h.fake.requests.length
     await navigateTo('/pagesShop/productDetail/productDetail?id=' + encodeURIComponent('../../member/x?y=1'))
     await h.flush()
-    expect(h.fake.requests.at(-1)?.url).toMatch(/\/goods\/goods\/get\/\.\.%2F\.\.%2Fmember%2Fx%3Fy%3D1$/)
+    expect(h.fake.requests.slice(before).map((r) => r.path)).not.toContainEqual(expect.stringContaining('goods/goods/get'))
   })
 
   it('asks for no favourite state while logged out', async () => {

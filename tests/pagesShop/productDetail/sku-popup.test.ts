@@ -308,7 +308,7 @@ describe('the page around the popup', () => {
     expect(text(h, '.sku-head__price')).toBe('￥12.00/天')
   })
 
-  it('a goods id that is not an id goes to no confirmation', async () => {
+  it('a goods id that is not an id loads nothing and goes to no confirmation', async () => {
     const h = await createHarness()
     logIn('tok-1')
     h.fake.on(GOODS_PATH, h.fake.ok(phone()))
@@ -317,7 +317,7 @@ describe('the page around the popup', () => {
     await h.push('/pagesShop/productDetail/productDetail?id=' + encodeURIComponent('1&customType=1'))
     await tap(h, button(h, '免押租赁'))
     await tap(h, chip(h, '确定'))
-    expect(lastToast(h)).toMatchObject({ title: '商品信息有误，请重新打开商品', icon: 'none' })
+    expect(h.fake.requests.filter((r) => r.path.includes('goods/goods/get'))).toEqual([])
     expect(h.routes().at(-1)).toBe('pagesShop/productDetail/productDetail')
   })
 })
