@@ -308,7 +308,7 @@ describe('the page around the popup', () => {
     expect(text(h, '.sku-head__price')).toBe('￥12.00/天')
   })
 
-  it('a goods id that is not an id loads nothing and goes to no confirmation', async () => {
+  it('a goods id that is not an id loads nothing, so there is no choice to confirm', async () => {
     const h = await createHarness()
     logIn('tok-1')
     h.fake.on(GOODS_PATH, h.fake.ok(phone()))
@@ -316,8 +316,26 @@ describe('the page around the popup', () => {
     await h.open('/pages/index/index')
     await h.push('/pagesShop/productDetail/productDetail?id=' + encodeURIComponent('1&customType=1'))
     await tap(h, button(h, '免押租赁'))
-    await tap(h, chip(h, '确定'))
-    expect(h.fake.requests.filter((r) => r.path.includes('goods/goods/get'))).toEqual([])
+    expect(isShown(h.page().querySelector('.sku-popup'))).toBe(false)
     expect(h.routes().at(-1)).toBe('pagesShop/productDetail/productDetail')
+  })
+
+  it.each([
+    ['refused', (h: Harness) => h.fake.fail(500, '商品已下架'), '商品已下架'],
+    ['lost on the way', () => ({ drop: true }), '当前网络繁忙，请稍后再试！'],
+  ])('a goods load that is %s keeps the choice closed, and the next show asks again', async (_name, reply, toast) => {
+    const h = await openProduct({ setup: (h) => h.fake.on(GOODS_PATH, reply(h)) })
+    expect(lastToast(h)).toMatchObject({ title: toast })
+    await tap(h, button(h, '免押租赁'))
+    expect(isShown(h.page().querySelector('.sku-popup'))).toBe(false)
+    expect(h.text()).not.toContain('￥-/天')
+
+    h.fake.on(GOODS_PATH, h.fake.ok(phone()))
+    await h.push('/pagesShop/orderTrack/orderTrack')
+    await navigateBack()
+    await h.flush()
+    expect(h.fake.requestsTo(GOODS_PATH.replace(':id', GOODS_ID))).toHaveLength(2)
+    await tap(h, button(h, '免押租赁'))
+    expect(isShown(popup(h))).toBe(true)
   })
 })
