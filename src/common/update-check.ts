@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { buildUrl, navigateTo, topPage } from '@/framework'
 import { debug, ports, setStorage } from '@/platform'
+import { isAllowedWebUrl } from '@/models/web-address'
 import { send } from './request'
 
 /** The update descriptor handed to the update page. */
@@ -17,13 +18,7 @@ const trueLike = (v: unknown) => v === true || (typeof v === 'number' && v !== 0
 
 /** A package is taken only from an https address on a host the build lists. */
 export function isAllowedPackageUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' && config.updateHosts.includes(u.hostname.toLowerCase())
-  } catch {
-    return false
-  }
+  return isAllowedWebUrl(url, config.updateHosts)
 }
 
 export function descriptorOf(result: Record<string, unknown>): AppUpdateInfo {

@@ -4,6 +4,8 @@ import { miniProgramUrl } from './alipay-link'
 import { buildUrl, parseUrl } from '@/framework/url'
 import { isRoute, isTabRoute } from '@/pages'
 import type { AdvertEntry } from './home'
+import { config } from '@/config'
+import { isAllowedWebUrl } from './web-address'
 
 export const JumpType = {
   PRODUCT: 1,
@@ -43,8 +45,7 @@ export function jumpOf(entry: Pick<AdvertEntry, 'type' | 'jumpUrl' | 'jumpAppId'
       return isRoute(route) && !isTabRoute(route) ? { kind: 'navigateTo', url: buildUrl(route, query) } : null
     }
     case JumpType.WEB_VIEW:
-      // The web view checks the address itself before it shows it.
-      return { kind: 'navigateTo', url: buildUrl(WEB_VIEW_ROUTE, { url: target }) }
+      return isAllowedWebUrl(target, config.webHosts) ? { kind: 'navigateTo', url: buildUrl(WEB_VIEW_ROUTE, { url: target }) } : null
     case JumpType.TAB: {
       const { route } = parseUrl(target)
       return isTabRoute(route) ? { kind: 'switchTab', url: buildUrl(route) } : null

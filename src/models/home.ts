@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import type { ArticleCategoryVO } from '@/api/home'
 import { SpecialValue, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
+import { loadableMedia } from './web-address'
 
 export const AdvertType = {
   TOP: 'TOP_HOME_PAGE',
@@ -60,7 +61,7 @@ export function remarkOf(remake: unknown): { remarkName: string; remarkContent: 
 
 function entryOf(ad: ArticleCategoryVO, withRemark = false): AdvertEntry {
   const entry: AdvertEntry = {
-    picture: text(ad.picture),
+    picture: loadableMedia(ad.picture),
     type: ad.jumpType ?? null,
     jumpUrl: text(ad.jumpUrl),
     jumpAppId: text(ad.jumpAppId),
@@ -96,7 +97,7 @@ export function applyAdverts(result: unknown, target: HomeAdverts, store: Storag
         break
       case AdvertType.SHARE: {
         if (!Array.isArray(ad.pictureList)) return false
-        const card: ShareCard = { title: text(ad.title), img: text(ad.pictureList[0]) || `${config.ossUrl}/hd.png` }
+        const card: ShareCard = { title: text(ad.title), img: loadableMedia(ad.pictureList[0]) || `${config.ossUrl}/hd.png` }
         target.share = card
         store('share', card)
         break

@@ -4,6 +4,7 @@ import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { config } from '@/config'
+import { isAllowedWebUrl } from '@/models/web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import {
@@ -152,6 +153,7 @@ const http: Ports['http'] = {
     return replyOf(await send(url, { method: 'POST', headers, body: form }, timeout))
   },
   async download(url, timeout) {
+    if (!isAllowedWebUrl(url, config.webHosts)) throw new TransportError('address not allowed')
     const res = await send(url, {}, timeout)
     return res.blob()
   },
@@ -210,10 +212,13 @@ const device: Ports['device'] = {
     openLink(url, '')
   },
   openDocument(url) {
-    openLink(url)
+    if (isAllowedWebUrl(url, config.webHosts)) openLink(url)
+    else debug('不打开未许可的地址', url)
   },
+  // The update page opens its package address, which the update hosts allow.
   openURL(url) {
-    openLink(url)
+    if (isAllowedWebUrl(url, config.webHosts) || isAllowedWebUrl(url, config.updateHosts)) openLink(url)
+    else debug('不打开未许可的地址', url)
   },
   async systemInfo(): Promise<SystemInfo> {
     const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { mount, flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -26,6 +27,8 @@ describe('sanitizeHtml', () => {
     ['an object', '<object data="https://evil.example/x.swf"></object>', ''],
     ['a srcset', '<img src="https://img.example/a.png" srcset="javascript:alert(1) 1x">', '<img src="https://img.example/a.png" loading="lazy" decoding="async">'],
     ['a mutation XSS', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
+    ['a picture over plain http', '<img src="http://img.example/a.png">', '<img loading="lazy" decoding="async">'],
+    ['a video over plain http', '<video src="http://v.example/a.mp4"></video>', '<video></video>'],
     ['a video poster', '<video poster="javascript:alert(1)" src="https://v.example/a.mp4"></video>', '<video src="https://v.example/a.mp4"></video>'],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
@@ -33,10 +36,15 @@ describe('sanitizeHtml', () => {
 
   it('keeps ordinary introduction markup', () => {
     const intro =
-      '<h3>亮点</h3><p>大屏<b>长续航</b></p><ul><li>正品</li></ul><a href="https://www.ruvelo.example/a">详情</a><img src="http://img.example/a.png" alt="图" width="750">'
+      '<h3>亮点</h3><p>大屏<b>长续航</b></p><ul><li>正品</li></ul><a href="https://www.ruvelo.example/a">详情</a><img src="https://img.example/a.png" alt="图" width="750">'
     expect(sanitizeHtml(intro)).toBe(
-      '<h3>亮点</h3><p>大屏<b>长续航</b></p><ul><li>正品</li></ul><a href="https://www.ruvelo.example/a">详情</a><img src="http://img.example/a.png" alt="图" width="750" loading="lazy" decoding="async">',
+      '<h3>亮点</h3><p>大屏<b>长续航</b></p><ul><li>正品</li></ul><a href="https://www.ruvelo.example/a">详情</a><img src="https://img.example/a.png" alt="图" width="750" loading="lazy" decoding="async">',
     )
+  })
+
+  it('keeps a picture of the image store the build names, whatever its scheme', () => {
+    const own = `${config.ossUrl}/intro-1.png`
+    expect(sanitizeHtml(`<img src="${own}">`)).toBe(`<img src="${own}" loading="lazy" decoding="async">`)
   })
 
   it.each([[''], [null], [undefined], [42]])('gives nothing for %j', (html) => {

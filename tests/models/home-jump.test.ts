@@ -36,6 +36,8 @@ describe('advert jumps', () => {
     ['a tab route pushed as a page', 2, 'pages/mine/mine'],
     ['an empty page route', 2, ''],
     ['an empty web address', 4, ''],
+    ['a web address over plain http', 4, 'http://h5.ruvelo.example/act'],
+    ['a web address on a host the build does not list', 4, 'https://evil.example/act'],
     ['a page that is not a tab', 5, 'pagesShop/moreCategory/moreCategory'],
     ['an empty tab route', 5, ''],
     ['an unknown jump type', 6, 'pages/index/index'],

@@ -29,22 +29,36 @@ function handle(result: unknown, start: Partial<HomeAdverts> = {}) {
 }
 
 describe('advert handling', () => {
+  it.each([
+    ['over plain http from elsewhere', 'http://img.example/b.png', ''],
+    ['as a script', 'javascript:alert(1)', ''],
+    ['as a record', { url: 'https://img.example/b.png' }, ''],
+    ['over plain http from the image store the build names', `${config.ossUrl}/b.png`, `${config.ossUrl}/b.png`],
+  ])('loads an advert picture given %s only when it is https or the build\'s own', (_name, picture, shown) => {
+    const { target, writes } = handle([
+      { type: 'TOP_HOME_PAGE', picture },
+      { type: 'SHARE_PAGE', title: '分享', pictureList: [picture] },
+    ])
+    expect(target.imgList.map((e) => e.picture)).toEqual([shown])
+    expect(writes).toEqual([['share', { title: '分享', img: shown || `${config.ossUrl}/hd.png` }]])
+  })
+
   it('sorts banners and tiles into their lists, with the jump of each advert', () => {
     const { target } = handle([
-      { type: 'TOP_HOME_PAGE', picture: 'b1.png', jumpType: 1, jumpUrl: '77' },
-      { type: 'LEFT_HOME_PAGE', picture: 'l.png', jumpType: 5, jumpUrl: 'pages/activity/activity' },
-      { type: 'ON_FIRST_PAGE', picture: 't.png', remake: '以旧换新,最高抵3000,多余', jumpType: 3, jumpAppId: '2021' },
-      { type: 'UNDER_HOME_PAGE', picture: 'u.png', remake: '商家入驻', jumpType: 2, jumpUrl: 'pagesShop/merchantSettle/merchantSettle' },
-      { type: 'TOP_HOME_PAGE', picture: 'b2.png' },
-      { type: 'POP_HOME_PAGE', picture: 'x.png' },
+      { type: 'TOP_HOME_PAGE', picture: 'https://img.ruvelo.example/b1.png', jumpType: 1, jumpUrl: '77' },
+      { type: 'LEFT_HOME_PAGE', picture: 'https://img.ruvelo.example/l.png', jumpType: 5, jumpUrl: 'pages/activity/activity' },
+      { type: 'ON_FIRST_PAGE', picture: 'https://img.ruvelo.example/t.png', remake: '以旧换新,最高抵3000,多余', jumpType: 3, jumpAppId: '2021' },
+      { type: 'UNDER_HOME_PAGE', picture: 'https://img.ruvelo.example/u.png', remake: '商家入驻', jumpType: 2, jumpUrl: 'pagesShop/merchantSettle/merchantSettle' },
+      { type: 'TOP_HOME_PAGE', picture: 'https://img.ruvelo.example/b2.png' },
+      { type: 'POP_HOME_PAGE', picture: 'https://img.ruvelo.example/x.png' },
     ])
     expect(target.imgList).toEqual([
-      { picture: 'b1.png', type: 1, jumpUrl: '77', jumpAppId: '' },
-      { picture: 'b2.png', type: null, jumpUrl: '', jumpAppId: '' },
+      { picture: 'https://img.ruvelo.example/b1.png', type: 1, jumpUrl: '77', jumpAppId: '' },
+      { picture: 'https://img.ruvelo.example/b2.png', type: null, jumpUrl: '', jumpAppId: '' },
     ])
-    expect(target.imgLeft).toEqual([{ picture: 'l.png', type: 5, jumpUrl: 'pages/activity/activity', jumpAppId: '' }])
+    expect(target.imgLeft).toEqual([{ picture: 'https://img.ruvelo.example/l.png', type: 5, jumpUrl: 'pages/activity/activity', jumpAppId: '' }])
     expect(target.imgTop).toEqual([
-      { picture: 't.png', type: 3, jumpUrl: '', jumpAppId: '2021', remarkName: '以旧换新', remarkContent: '最高抵3000' },
+      { picture: 'https://img.ruvelo.example/t.png', type: 3, jumpUrl: '', jumpAppId: '2021', remarkName: '以旧换新', remarkContent: '最高抵3000' },
     ])
     expect(target.imgBottom[0]).toMatchObject({ remarkName: '商家入驻', remarkContent: '' })
   })
@@ -52,21 +66,21 @@ describe('advert handling', () => {
   it('writes the configuration in arrival order, and the last advert of a kind wins', () => {
     const { target, writes } = handle([
       { type: 'ANT_PAGE', title: '蚂蚁链' },
-      { type: 'SHARE_PAGE', title: '第一张', pictureList: ['a.png'] },
+      { type: 'SHARE_PAGE', title: '第一张', pictureList: ['https://img.ruvelo.example/a.png'] },
       { type: 'TIP_HOME_PAGE', title: '先', remake: '' },
       { type: 'ANT_PAGE', title: 'only' },
       { type: 'ANT_Channel', remake: '66,77' },
-      { type: 'SHARE_PAGE', title: '第二张', pictureList: ['b.png', 'c.png'] },
+      { type: 'SHARE_PAGE', title: '第二张', pictureList: ['https://img.ruvelo.example/b.png', 'https://img.ruvelo.example/c.png'] },
       { type: 'TIP_HOME_PAGE', title: '后', remake: '不显示' },
     ])
     expect(writes).toEqual([
       ['useAnt', true],
-      ['share', { title: '第一张', img: 'a.png' }],
+      ['share', { title: '第一张', img: 'https://img.ruvelo.example/a.png' }],
       ['useAnt', false],
       ['ANT_Channel', ['66', '77']],
-      ['share', { title: '第二张', img: 'b.png' }],
+      ['share', { title: '第二张', img: 'https://img.ruvelo.example/b.png' }],
     ])
-    expect(target.share).toEqual({ title: '第二张', img: 'b.png' })
+    expect(target.share).toEqual({ title: '第二张', img: 'https://img.ruvelo.example/b.png' })
     expect(target.showtip).toEqual({ title: '后', remake: false })
   })
 
@@ -106,20 +120,20 @@ describe('advert handling', () => {
     ['an ANT_Channel advert without remake', { type: 'ANT_Channel' }],
     ['an advert that is not a record', null],
   ])('%s ends the handling: earlier adverts keep their effect, later ones are skipped', (_name, broken) => {
-    const before = { title: '旧', img: 'old.png' }
+    const before = { title: '旧', img: 'https://img.ruvelo.example/old.png' }
     const { target, writes, done } = handle(
       [
-        { type: 'TOP_HOME_PAGE', picture: 'a.png' },
+        { type: 'TOP_HOME_PAGE', picture: 'https://img.ruvelo.example/a.png' },
         { type: 'ANT_PAGE', title: 'only' },
         broken,
-        { type: 'TOP_HOME_PAGE', picture: 'b.png' },
-        { type: 'SHARE_PAGE', title: '新', pictureList: ['n.png'] },
+        { type: 'TOP_HOME_PAGE', picture: 'https://img.ruvelo.example/b.png' },
+        { type: 'SHARE_PAGE', title: '新', pictureList: ['https://img.ruvelo.example/n.png'] },
         { type: 'ANT_Channel', remake: '66' },
       ],
       { share: before },
     )
     expect(done).toBe(false)
-    expect(target.imgList.map((e) => e.picture)).toEqual(['a.png'])
+    expect(target.imgList.map((e) => e.picture)).toEqual(['https://img.ruvelo.example/a.png'])
     expect(writes).toEqual([['useAnt', false]])
     expect(target.share).toBe(before)
   })

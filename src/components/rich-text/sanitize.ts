@@ -1,16 +1,21 @@
 // Server HTML (goods introductions, coupon notes, articles) is shown only after this pass. It pulls
 // in DOMPurify, so the component imports this module lazily.
 import DOMPurify from 'dompurify'
+import { loadableMedia } from '@/models/web-address'
 
 // Our own instance, so that the hooks below touch no other user of the library.
 const purify = DOMPurify(window)
 
-/** Attributes that hold an address: only absolute http(s) addresses stay. */
-const URL_ATTRS = new Set(['href', 'src', 'cite', 'poster'])
+/** Attributes that hold an address: only absolute http(s) addresses stay, and what loads by itself
+ * (pictures, media) only over https or from the build's own servers. */
+const URL_ATTRS = new Set(['href', 'cite'])
+const MEDIA_ATTRS = new Set(['src', 'poster'])
 const WEB_URL = /^https?:\/\//i
 
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (URL_ATTRS.has(data.attrName) && !WEB_URL.test(data.attrValue.trim())) data.keepAttr = false
+  const value = data.attrValue.trim()
+  if (URL_ATTRS.has(data.attrName) && !WEB_URL.test(value)) data.keepAttr = false
+  if (MEDIA_ATTRS.has(data.attrName) && !loadableMedia(value)) data.keepAttr = false
 })
 
 purify.addHook('afterSanitizeAttributes', (node) => {

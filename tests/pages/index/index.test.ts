@@ -30,7 +30,7 @@ const subject = (id: string, name: string, specialValue: number, extra: Record<s
   name,
   image: `${id}.png`,
   icon: '',
-  backgroundImg: 'bg.png',
+  backgroundImg: 'https://img.ruvelo.example/bg.png',
   description: `${name}的说明`,
   specialValue,
   secondSubjectVOList: [],
@@ -50,7 +50,7 @@ const SUBJECTS = [
   subject('6', '相机', 0),
 ]
 
-const banner = (jump: Record<string, unknown>) => ({ type: 'TOP_HOME_PAGE', picture: 'b.png', ...jump })
+const banner = (jump: Record<string, unknown>) => ({ type: 'TOP_HOME_PAGE', picture: 'https://img.ruvelo.example/b.png', ...jump })
 
 async function openHome(
   options: { url?: string; subjects?: unknown; adverts?: unknown; storage?: Record<string, unknown> } = {},
@@ -128,7 +128,7 @@ describe('home tab: load', () => {
 })
 
 describe('home tab: first paint', () => {
-  const ADVERTS = [{ type: 'UNDER_HOME_PAGE', picture: 'under.png', remake: '商家入驻' }]
+  const ADVERTS = [{ type: 'UNDER_HOME_PAGE', picture: 'https://img.ruvelo.example/under.png', remake: '商家入驻' }]
 
   it('keeps the sections back until the catalogue answers, so nothing moves under the renter', async () => {
     const h = await createHarness()
@@ -163,11 +163,11 @@ describe('home tab: first paint', () => {
 
 describe('home tab: adverts', () => {
   const ADVERTS = [
-    banner({ picture: 'b1.png' }),
-    { type: 'LEFT_HOME_PAGE', picture: 'left.png' },
-    { type: 'ON_FIRST_PAGE', picture: 'top.png', remake: '以旧换新,最高抵3000,多余' },
-    { type: 'UNDER_HOME_PAGE', picture: 'under.png', remake: '商家入驻' },
-    banner({ picture: 'b2.png' }),
+    banner({ picture: 'https://img.ruvelo.example/b1.png' }),
+    { type: 'LEFT_HOME_PAGE', picture: 'https://img.ruvelo.example/left.png' },
+    { type: 'ON_FIRST_PAGE', picture: 'https://img.ruvelo.example/top.png', remake: '以旧换新,最高抵3000,多余' },
+    { type: 'UNDER_HOME_PAGE', picture: 'https://img.ruvelo.example/under.png', remake: '商家入驻' },
+    banner({ picture: 'https://img.ruvelo.example/b2.png' }),
     { type: 'TIP_HOME_PAGE', title: '新人首单免押', remake: '' },
     { type: 'SHARE_PAGE', title: '租手机', pictureList: [] },
     { type: 'ANT_PAGE', title: 'only' },
@@ -176,7 +176,7 @@ describe('home tab: adverts', () => {
 
   it('shows banners, tiles and the tip, and stores the home configuration', async () => {
     const h = await openHome({ adverts: ADVERTS })
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['b1.png', 'b2.png'])
+    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b1.png', 'https://img.ruvelo.example/b2.png'])
     expect(texts(h, '.tile__name')).toEqual(['以旧换新', '商家入驻'])
     expect(texts(h, '.tile__content')).toEqual(['最高抵3000', ''])
     expect(all(h, '.tile--left')).toHaveLength(1)
@@ -190,14 +190,14 @@ describe('home tab: adverts', () => {
   it('an advert missing the field its rule needs ends the handling of the reply, and the indicator is hidden', async () => {
     const h = await openHome({
       adverts: [
-        banner({ picture: 'b1.png' }),
+        banner({ picture: 'https://img.ruvelo.example/b1.png' }),
         { type: 'TIP_HOME_PAGE', title: '先到', remake: '' },
         { type: 'SHARE_PAGE', title: '无图' },
-        banner({ picture: 'b2.png' }),
+        banner({ picture: 'https://img.ruvelo.example/b2.png' }),
         { type: 'ANT_PAGE', title: '' },
       ],
     })
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['b1.png'])
+    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b1.png'])
     expect(h.page().querySelector('.show-tips')?.textContent).toContain('先到')
     expect(h.fake.store.has('share')).toBe(false)
     expect(h.fake.store.has('useAnt')).toBe(false)
@@ -209,9 +209,9 @@ describe('home tab: adverts', () => {
     await click(h, h.page().querySelector('.show-tips__close'))
     expect(h.page().querySelector('.show-tips')).toBeNull()
 
-    h.fake.on(ADVERTS_PATH, h.fake.ok([banner({ picture: 'b3.png' })]))
+    h.fake.on(ADVERTS_PATH, h.fake.ok([banner({ picture: 'https://img.ruvelo.example/b3.png' })]))
     await refresh(h)
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['b3.png'])
+    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b3.png'])
     expect(h.page().querySelector('.show-tips')).toBeNull()
     expect(h.fake.store.get('share')).toEqual({ title: '租手机', img: `${config.ossUrl}/hd.png` })
     expect(isPullDownRefreshing()).toBe(false)
@@ -257,8 +257,8 @@ describe('home tab: advert taps', () => {
   it('a tile switches tabs, and a mini-program tile goes to the external app', async () => {
     const h = await openHome({
       adverts: [
-        { type: 'ON_FIRST_PAGE', picture: 't.png', remake: '小程序', jumpType: 3, jumpAppId: '2021004128657091' },
-        { type: 'UNDER_HOME_PAGE', picture: 'u.png', remake: '分类', jumpType: 5, jumpUrl: 'pages/category/category' },
+        { type: 'ON_FIRST_PAGE', picture: 'https://img.ruvelo.example/t.png', remake: '小程序', jumpType: 3, jumpAppId: '2021004128657091' },
+        { type: 'UNDER_HOME_PAGE', picture: 'https://img.ruvelo.example/u.png', remake: '分类', jumpType: 5, jumpUrl: 'pages/category/category' },
       ],
     })
     await click(h, all(h, '.tile--right')[0])

@@ -1,0 +1,38 @@
+import { config } from '@/config'
+
+// Addresses from outside (adverts, links, server records) open or load only when they pass here.
+
+function parsed(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  try {
+    return new URL(url.trim())
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The one check for web views, downloads, updates, opened addresses and documents: an https
+ * address, without credentials, on one of `hosts` (host names in lower case).
+ */
+export function isAllowedWebUrl(url: unknown, hosts: readonly string[]): url is string {
+  const u = parsed(url)
+  return !!u && u.protocol === 'https:' && !u.username && !u.password && hosts.includes(u.hostname.toLowerCase())
+}
+
+/** Pictures and media from outside load over https, or from an origin of the build's own settings. */
+export function isLoadableMediaUrl(url: unknown, ownOrigins: readonly string[]): url is string {
+  const u = parsed(url)
+  if (!u || u.username || u.password) return false
+  return u.protocol === 'https:' || (u.protocol === 'http:' && ownOrigins.includes(u.origin))
+}
+
+/** The origins of the addresses the build's settings name, for `isLoadableMediaUrl`. */
+export function originsOf(addresses: readonly string[]): string[] {
+  return addresses.flatMap((a) => parsed(a)?.origin ?? [])
+}
+
+/** `url` when it may load as a picture or media of the app, else the empty text. */
+export function loadableMedia(url: unknown): string {
+  return isLoadableMediaUrl(url, originsOf([config.ossUrl, config.baseUrl, config.commUrl])) ? url.trim() : ''
+}

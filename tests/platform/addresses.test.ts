@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { browserPorts } from '@/platform/browser'
+
+const { device, http } = browserPorts
+const WEB = `https://${config.webHosts[0]}/help/rules.pdf`
+const PACKAGE = `https://${config.updateHosts[0]}/app/ruvelo.apk`
+
+function opened(open: () => void): string[] {
+  const hrefs: string[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    hrefs.push(this.href)
+  })
+  open()
+  return hrefs
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('addresses the browser opens', () => {
+  it.each([
+    ['a document on a web host', () => device.openDocument(WEB), [WEB]],
+    ['a document on another host', () => device.openDocument('https://evil.example/a.pdf'), []],
+    ['a document over http', () => device.openDocument(WEB.replace('https:', 'http:')), []],
+    ['an address on a web host', () => device.openURL(WEB), [WEB]],
+    ['the update package', () => device.openURL(PACKAGE), [PACKAGE]],
+    ['an address on another host', () => device.openURL('https://evil.example/'), []],
+    ['a script', () => device.openURL('javascript:alert(1)'), []],
+  ])('%s', (_name, open, expected) => {
+    expect(opened(open)).toEqual(expected)
+  })
+
+  it('downloads nothing from a host the build does not list', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch')
+    await expect(http.download('https://evil.example/a.pdf')).rejects.toThrow()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
