@@ -33,6 +33,27 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// Every setting that src/config.ts reads with setting(...) or list(...) must have a value: a build without one
+// fails here and names it, instead of shipping an app that breaks on its first call.
+function requiredSettings(): Plugin {
+  let env: Record<string, unknown> = {}
+  return {
+    name: 'required-settings',
+    enforce: 'pre',
+    configResolved(resolved) {
+      env = resolved.env
+    },
+    transform(code, id) {
+      if (!/\/src\/config\.ts$/.test(id.split('?')[0])) return null
+      const missing = [...code.matchAll(/\b(?:setting|list)\('(VITE_\w+)'\)/g)]
+        .map((m) => m[1])
+        .filter((name) => typeof env[name] !== 'string' || env[name] === '')
+      if (missing.length) this.error(`missing build setting ${missing.join(', ')}: set it in .env or .env.local (see .env.example)`)
+      return null
+    },
+  }
+}
+
 // Vant's stylesheets rely on their order: a component's rules follow those of the parts it is built
 // on (".van-toast" after ".van-popup"). Split into chunks, the build may link them the other way
 // round. Each file goes into a cascade layer by its depth in Vant's own style imports, and the
@@ -103,7 +124,7 @@ function preloadPackageOfDeepLink(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vantIconFontAsFile(), vantStyleLayers(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

@@ -1,14 +1,23 @@
-// Every build setting, read once from the VITE_* variables (see .env.example).
+// Every build setting, read once from the VITE_* variables: their values live in .env (and
+// .env.local), each is explained in .env.example, and none has a value in the code. A build
+// without one of them fails with its name (see vite.config.ts).
 
 const env = import.meta.env
 
-function text(name: string, fallback = ''): string {
+function setting(name: string): string {
   const v = env[name]
-  return typeof v === 'string' && v !== '' ? v : fallback
+  if (typeof v !== 'string' || v === '') throw new Error(`The build setting ${name} is missing: see .env.example`)
+  return v
 }
 
-function list(name: string, fallback = ''): string[] {
-  return text(name, fallback)
+/** A setting that may be left empty. */
+function optionalSetting(name: string): string {
+  const v = env[name]
+  return typeof v === 'string' ? v : ''
+}
+
+function list(name: string): string[] {
+  return setting(name)
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter(Boolean)
@@ -16,62 +25,59 @@ function list(name: string, fallback = ''): string[] {
 
 export const config = {
   /** Buyer API, ends with "/buyer/". */
-  baseUrl: text('VITE_BASE_URL', 'https://api.ruvelo.example/buyer/'),
+  baseUrl: setting('VITE_BASE_URL'),
   /** Common API (SMS codes), ends with "/". */
-  commUrl: text('VITE_COMM_URL', 'https://common.ruvelo.example/'),
+  commUrl: setting('VITE_COMM_URL'),
   /** Image store folder, no trailing slash. */
-  ossUrl: text('VITE_OSS_URL', 'https://img.ruvelo.example/rvlo/xcxPic'),
+  ossUrl: setting('VITE_OSS_URL'),
 
   displayName: 'Ruvelo',
   versionName: '1.1.0',
   versionCode: 110,
   /** Platform application id the update check sends as edition_type. */
-  appId: text('VITE_APP_ID', 'RUVELO_APP'),
-  urlScheme: text('VITE_URL_SCHEME', 'ruvelo'),
+  appId: setting('VITE_APP_ID'),
+  urlScheme: setting('VITE_URL_SCHEME'),
   networkTimeout: 60000,
 
-  alipayAppId: text('VITE_ALIPAY_APP_ID', '2021000000000001'),
-  alipayWebUrl: text('VITE_ALIPAY_WEB_URL', 'https://ds.alipay.com/'),
-  alipayMiniAppId: text('VITE_ALIPAY_MINI_APP_ID', '2021000000000002'),
-  jumpMiniAppId: text('VITE_JUMP_MINI_APP_ID', '2021000000000003'),
+  alipayAppId: setting('VITE_ALIPAY_APP_ID'),
+  alipayWebUrl: setting('VITE_ALIPAY_WEB_URL'),
+  alipayMiniAppId: setting('VITE_ALIPAY_MINI_APP_ID'),
+  jumpMiniAppId: setting('VITE_JUMP_MINI_APP_ID'),
   /** Mini-program that the activity landing variant sends renters on to. */
-  secondJumpAppId: text('VITE_SECOND_JUMP_APP_ID', '2021000000000004'),
+  secondJumpAppId: setting('VITE_SECOND_JUMP_APP_ID'),
   /** Alipay's app of the group-join page, and the app's membership-card business id there. */
-  alipayGroupAppId: text('VITE_ALIPAY_GROUP_APP_ID', '68687451'),
-  alipayGroupBusinessId: text('VITE_ALIPAY_GROUP_BUSINESS_ID', '2021000000000005'),
+  alipayGroupAppId: setting('VITE_ALIPAY_GROUP_APP_ID'),
+  alipayGroupBusinessId: setting('VITE_ALIPAY_GROUP_BUSINESS_ID'),
   /** The activity pages' four tiles: "picture:subject id" pairs, pictures from the image store. */
-  activityTiles: text(
-    'VITE_ACTIVITY_TILES',
-    'pg.png:1578932490155413505,az.png:1578939883387920385,pb.png:1579640995094499330,sx.png:1588373823062650882',
-  ),
+  activityTiles: setting('VITE_ACTIVITY_TILES'),
   /** Game topic page: its background and card pictures (outside the image store). */
-  gameBackgroundUrl: text('VITE_GAME_BACKGROUND_URL', 'https://static.ruvelo.example/game/bg.png'),
-  gameCardImageUrl: text('VITE_GAME_CARD_IMAGE_URL', 'https://static.ruvelo.example/game/switch.png'),
+  gameBackgroundUrl: setting('VITE_GAME_BACKGROUND_URL'),
+  gameCardImageUrl: setting('VITE_GAME_CARD_IMAGE_URL'),
 
   /** Hosts from which a phone build may install an update package (https only). */
-  updateHosts: list('VITE_UPDATE_HOSTS', 'download.ruvelo.example'),
+  updateHosts: list('VITE_UPDATE_HOSTS'),
   /** Hosts the advert web view and document downloads may open (https only). */
-  webHosts: list('VITE_WEB_HOSTS', 'www.ruvelo.example,h5.ruvelo.example'),
+  webHosts: list('VITE_WEB_HOSTS'),
 
   /** ICP filing number at the foot of the mine and customer-service tabs. */
-  icpFilingNumber: text('VITE_ICP_FILING_NUMBER', '粤ICP备2023088888号-1'),
+  icpFilingNumber: setting('VITE_ICP_FILING_NUMBER'),
   /** Channel stored for a pending order jump that names none. */
-  pendingJumpThirdId: text('VITE_PENDING_JUMP_THIRD_ID', '32'),
+  pendingJumpThirdId: setting('VITE_PENDING_JUMP_THIRD_ID'),
   /** Article category that the customer-service tab lists. */
-  customerArticleCategoryId: text('VITE_CUSTOMER_ARTICLE_CATEGORY_ID', '1720249767631409153'),
+  customerArticleCategoryId: setting('VITE_CUSTOMER_ARTICLE_CATEGORY_ID'),
 
   /** Image-store file of the promotional picture on the product page. */
-  goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'rent-banner.png'),
+  goodsPromoImage: setting('VITE_GOODS_PROMO_IMAGE'),
   /** The app's download page in the app market: the link that the product page shares. */
-  shareLink: text('VITE_SHARE_LINK', 'https://www.ruvelo.example/download'),
+  shareLink: setting('VITE_SHARE_LINK'),
   /** Image-store file of the picture that goes with a share. */
-  shareImage: text('VITE_SHARE_IMAGE', 'share-logo.png'),
+  shareImage: setting('VITE_SHARE_IMAGE'),
   /** WeChat account id of the app's mini-program, and the web page a WeChat without it opens. */
-  wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID', 'gh_0000000000000'),
-  shareWebUrl: text('VITE_SHARE_WEB_URL', 'https://h5.ruvelo.example/'),
+  wxMiniProgramId: setting('VITE_WX_MINI_PROGRAM_ID'),
+  shareWebUrl: setting('VITE_SHARE_WEB_URL'),
 
-  adId: text('VITE_AD_ID', ''),
-  splashAdId: text('VITE_SPLASH_AD_ID', ''),
+  adId: optionalSetting('VITE_AD_ID'),
+  splashAdId: optionalSetting('VITE_SPLASH_AD_ID'),
 
   /** Routes of the two components that are registered as pages. */
   updatePageRoute: 'components/app-update/app-update',
