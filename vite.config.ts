@@ -123,6 +123,19 @@ function preloadPackageOfDeepLink(): Plugin {
   }
 }
 
+// The control kit's parts come in through the templates, which the dev server's dependency scan does
+// not read: found only on first use, each would make it bundle again and reload the page. They are
+// declared up front instead, as the templates name them.
+function vantPartsInTemplates(): string[] {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const names = new Set<string>()
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(src + file, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+  }
+  return ['vant/es', ...[...names].sort().map((name) => `vant/es/${name}/style/index`)]
+}
+
 export default defineConfig({
   plugins: [requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   define: {
@@ -130,6 +143,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
+  optimizeDeps: { include: vantPartsInTemplates() },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
