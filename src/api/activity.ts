@@ -1,7 +1,8 @@
 import { config } from '@/config'
 import { request, send } from '@/common/request'
 import { throughAlipayWeb } from '@/models/alipay-link'
-import type { SubjectGoodsVO } from './catalogue'
+import { readSubjectGoods, type SubjectGoodsVO } from './catalogue'
+import { listOf, record, text, textOrNumber } from './read'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
 export interface ActivityWrapGoodsVo {
@@ -14,9 +15,15 @@ export interface ActivityGoodsList {
   activityWrapGoodsVoList: ActivityWrapGoodsVo[] | null
 }
 
+const readActivityGoods = record<ActivityGoodsList>({
+  activityWrapGoodsVoList: listOf(
+    record<ActivityWrapGoodsVo>({ description: text, dayPrice: textOrNumber, subjectGoodsVOList: listOf(readSubjectGoods) }),
+  ),
+})
+
 /** The tab sends its stored channel; the landing variants send nothing. */
 export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsList | null> {
-  return request<ActivityGoodsList | null>('promotion/activity/getActivityGoodsList', thirdId === undefined ? {} : { thirdId })
+  return request('promotion/activity/getActivityGoodsList', thirdId === undefined ? {} : { thirdId }).then(readActivityGoods)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import { idSegment } from './path'
+import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
 import type { Id, PageResult } from './types'
 
 /** Where a subject is shown. */
@@ -32,6 +33,23 @@ export interface SubjectGoodsVO {
   description: string
 }
 
+export const readSecondSubject = record<SecondSubjectVO>({ id, name: text })
+
+export const readSubjectGoods: Reader<SubjectGoodsVO | null> = record<SubjectGoodsVO>({
+  id,
+  image: text,
+  small: text,
+  goodsName: text,
+  homePageGoodsName: text,
+  goodsOldNewStr: text,
+  couponName: text,
+  sendDeliveryTypeStr: text,
+  dayPrice: amount,
+  couponMinDayPrice: textOrNumber,
+  state: number,
+  description: text,
+})
+
 /** One subject (section) of the catalogue. */
 export interface SubjectVO {
   id: Id
@@ -45,9 +63,24 @@ export interface SubjectVO {
   subjectGoodsVOList: SubjectGoodsVO[] | null
 }
 
+const readSubject = record<SubjectVO>({
+  id,
+  name: text,
+  image: text,
+  icon: text,
+  backgroundImg: text,
+  description: text,
+  specialValue: number,
+  secondSubjectVOList: listOf(readSecondSubject),
+  subjectGoodsVOList: listOf(readSubjectGoods),
+})
+
+/** A page of goods cards, as the goods lists answer. */
+export const readGoodsPage = pageOf(readSubjectGoods)
+
 /** The whole catalogue; `thirdId` is the stored launch channel (the category pages send none). */
-export function getAllSubject(thirdId?: string): Promise<SubjectVO[] | null> {
-  return request<SubjectVO[] | null>('goods/subjectGoods/getAllSubject', thirdId === undefined ? {} : { thirdId })
+export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
+  return request('goods/subjectGoods/getAllSubject', thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
 }
 
 export interface SecondGoodsParams {
@@ -63,5 +96,5 @@ export function getGoodsBySecondId(secondId: Id, params: SecondGoodsParams = {})
   // The id may come from a link.
   const segment = idSegment(secondId)
   if (segment === null) return Promise.resolve(null)
-  return request<PageResult<SubjectGoodsVO> | null>(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params })
+  return request(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params }).then(readGoodsPage)
 }

@@ -1,5 +1,6 @@
 import { request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import { idSegment } from './path'
+import { amount, id, listOf, numbers, optionalNumber, optionalText, record, text, textOrNumber, texts } from './read'
 import type { Id } from './types'
 
 /**
@@ -41,7 +42,7 @@ export interface GoodsSku {
   skuColour?: string | null
   customSpec?: string | null
   /** Days. */
-  leaseTermNum: number
+  leaseTermNum: number | null
   /** Rent per day, shown as sent. */
   dayPrice: string | number
   /** Estimated buy-out tail, shown as sent. */
@@ -108,10 +109,59 @@ export interface GoodsDetail {
   screenInsure?: string | number | null
 }
 
+const readPriceTiers = record<CustomPriceTiers>({
+  oneDay: optionalText,
+  threeDay: optionalText,
+  sevenDay: optionalText,
+  oneMonth: optionalText,
+  threeMonth: optionalText,
+  sixMonth: optionalText,
+  oneYear: optionalText,
+  twoYears: optionalText,
+  threeYears: optionalText,
+})
+
+const readSku = record<GoodsSku>({
+  id,
+  meal: text,
+  skuColour: optionalText,
+  customSpec: optionalText,
+  leaseTermNum: optionalNumber,
+  dayPrice: amount,
+  tailBuyoutPrice: textOrNumber,
+  specMap: readPriceTiers,
+})
+
+const readGoods = record<GoodsDetail>({
+  id,
+  goodsName: text,
+  goodsOldNewStr: optionalText,
+  sellingPoint: text,
+  couponMinDayPrice: textOrNumber,
+  minRent: amount,
+  maxRent: amount,
+  goodsGalleryList: texts,
+  goodsParamsDTOList: listOf(
+    record<GoodsParamsGroup>({
+      goodsParamsItemDTOList: listOf(record<GoodsParamItem>({ paramName: text, paramValue: text })),
+    }),
+  ),
+  logisticsInfo: text,
+  intro: text,
+  storeId: id,
+  rents: listOf(record<RentPlan>({ rentPlanName: text })),
+  specColours: listOf(record<SpecColour>({ colourName: text, imgUrl: text })),
+  customSpecVos: listOf(record<CustomSpecVo>({ customSpecName: text, customSpecValues: text })),
+  leaseTermNums: numbers,
+  skuList: listOf(readSku),
+  minDayPriceGoodsSku: readSku,
+  screenInsure: textOrNumber,
+})
+
 export function getGoods(id: Id): Promise<GoodsDetail | null> {
   const segment = idSegment(id)
   if (segment === null) return Promise.resolve(null)
-  return request<GoodsDetail | null>(`goods/goods/get/${segment}`)
+  return request(`goods/goods/get/${segment}`).then(readGoods)
 }
 
 // The favourites calls go out directly and the page tests their codes itself.

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { listOf, optionalListOf, optionalText, record, text, textOrNumber } from './read'
 
 /** One advert of the home: a banner, a tile, or a setting of the home. */
 export interface ArticleCategoryVO {
@@ -14,7 +15,19 @@ export interface ArticleCategoryVO {
   jumpAppId?: string | number | null
 }
 
+const readAdvert = record<ArticleCategoryVO>({
+  type: text,
+  picture: optionalText,
+  // An advert without its picture list is handled apart from one whose list is empty.
+  pictureList: optionalListOf(optionalText),
+  title: optionalText,
+  remake: optionalText,
+  jumpType: textOrNumber,
+  jumpUrl: textOrNumber,
+  jumpAppId: textOrNumber,
+})
+
 /** The adverts of the home, in the order the server arranges them. */
-export function getArticleCategoryList(): Promise<ArticleCategoryVO[] | null> {
-  return request<ArticleCategoryVO[] | null>('goods/subjectGoods/articleCategory/list')
+export function getArticleCategoryList(): Promise<ArticleCategoryVO[]> {
+  return request('goods/subjectGoods/articleCategory/list').then(listOf(readAdvert))
 }

@@ -2,6 +2,7 @@ import { config } from '@/config'
 import { send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import type { MemberVO } from '@/store/session'
 import { idSegment } from './path'
+import { flag, record, text } from './read'
 
 /** What the login endpoint takes: a phone and its SMS code, or an Apple or Alipay authorisation code. */
 export type LoginBody = { mobile: string; code: string } | { iosCode: string } | { aliCode: string }
@@ -18,7 +19,10 @@ export function codeLogin(body: LoginBody, uuid: string): Promise<ApiEnvelope | 
   return send('passport/member/codeLogin', { method: 'POST', data: body, headers: { uuid } })
 }
 
+const readMember = record<MemberVO>({ id: text, face: text, nickName: text, isVip: flag, distributionStatus: text })
+
 /** The member of the session's token (a null result when the token names nobody). */
-export function getMember(): Promise<ApiEnvelope<MemberVO | null> | null> {
-  return send('passport/member', { headers: sessionHeaders() }) as Promise<ApiEnvelope<MemberVO | null> | null>
+export async function getMember(): Promise<ApiEnvelope<MemberVO | null> | null> {
+  const env = await send('passport/member', { headers: sessionHeaders() })
+  return env && { ...env, result: readMember(env.result) }
 }

@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import { idSegment } from './path'
+import { id, number, optionalId, pageOf, record, text, textOrNumber } from './read'
 import type { Id, PageResult } from './types'
 
 /** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */
@@ -51,9 +52,25 @@ export type CouponListParams =
   | { scopeId: Id; pageNumber: number; pageSize: number }
   | { couponType: CouponType | ''; pageNumber: number; pageSize: number }
 
+const readCoupon = record<CouponVO>({
+  id,
+  couponName: text,
+  couponType: text,
+  price: textOrNumber,
+  couponDiscount: textOrNumber,
+  endTime: text,
+  endTimeStr: text,
+  scopeType: text,
+  storeId: optionalId,
+  receivedNum: number,
+  publishNum: number,
+  memberCouponStatus: textOrNumber,
+  description: text,
+})
+
 /** Coupons offered: those of one goods (`scopeId`) or of one type. */
 export function getCouponList(params: CouponListParams): Promise<PageResult<CouponVO> | null> {
-  return request<PageResult<CouponVO> | null>('promotion/coupon', { ...params })
+  return request('promotion/coupon', { ...params }).then(pageOf(readCoupon))
 }
 
 /** Claims one coupon; resolves true once claimed, false when the id cannot be sent. */

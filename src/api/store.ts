@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { record, text } from './read'
 import type { Id } from './types'
 
 /** Whose phone is asked for: the platform's hotline, or a store's phone with its storeId. */
@@ -11,5 +12,7 @@ export interface StoreTelVO {
 }
 
 export function getStoreTel(type: StoreTelType, storeId?: Id): Promise<StoreTelVO | null> {
-  return request<StoreTelVO | null>('store/store/getTel', type === StoreTelType.STORE ? { type, storeId } : { type })
+  return request('store/store/getTel', type === StoreTelType.STORE ? { type, storeId } : { type }).then(
+    record<StoreTelVO>({ PlatformTel: text, MerchantsTel: text }),
+  )
 }

@@ -2,7 +2,7 @@
 export interface PageResult<T> {
   records: T[]
   pages: number
-  total?: number
+  total?: number | null
 }
 
 export interface PageParams {

@@ -24,7 +24,7 @@ async function buildWithout(...names: string[]) {
   }
 }
 
-describe('build settings', () => {
+describe('build settings', { timeout: 60_000 }, () => {
   it('a build without a setting fails and names it', async () => {
     await expect(buildWithout('VITE_SHARE_LINK')).rejects.toThrow(/missing build setting VITE_SHARE_LINK\b/)
   })

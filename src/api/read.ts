@@ -1,0 +1,77 @@
+// Replies are outside input: a list may hold null, a text may be a number, a field may be missing or
+// hold a record. Every endpoint function reads its result through these readers, so that a record of
+// the wrong shape reaches no page: items of a list that are not records are dropped, a list that is
+// not a list is empty, texts are read as texts and numbers as numbers.
+import type { Id, PageResult } from './types'
+
+export type Reader<T> = (value: unknown) => T
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const written = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null
+
+/** A text; a number is written out; anything else is the empty text. */
+export const text: Reader<string> = (value) => written(value) ?? ''
+
+/** A text that may be absent: null and absent stay null, a record or list reads as absent. */
+export const optionalText: Reader<string | null> = (value) => written(value)
+
+/** A number, or a text that reads as one; anything else is NaN, equal to no value. */
+export const number: Reader<number> = (value) => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : NaN
+}
+
+/** As number, but what is not a number is absent (null). */
+export const optionalNumber: Reader<number | null> = (value) => {
+  const n = number(value)
+  return Number.isNaN(n) ? null : n
+}
+
+/** A value the server sends as either (an amount, a code, a jump target), kept as sent; else null. */
+export const textOrNumber: Reader<string | number | null> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
+
+/** An amount shown as sent; what is neither text nor number shows as nothing. */
+export const amount: Reader<string | number> = (value) => textOrNumber(value) ?? ''
+
+/** An id as sent (big ids are texts); anything else is the empty text, which names nothing. */
+export const id: Reader<Id> = (value) => (textOrNumber(value) ?? '')
+
+export const optionalId: Reader<Id | null> = textOrNumber
+
+export const flag: Reader<boolean> = (value) => value === true
+
+/** A list read item by item; items the reader refuses (null) are dropped; not a list is empty. */
+export function listOf<T>(item: Reader<T | null>): Reader<T[]> {
+  return (value) => (Array.isArray(value) ? value.map(item).filter((v): v is T => v !== null) : [])
+}
+
+/** As listOf, but an absent list stays absent (null), for rules that tell the two apart. */
+export function optionalListOf<T>(item: Reader<T | null>): Reader<T[] | null> {
+  const read = listOf(item)
+  return (value) => (value === null || value === undefined ? null : read(value))
+}
+
+export const texts: Reader<string[]> = listOf(optionalText)
+export const numbers: Reader<number[]> = listOf(optionalNumber)
+
+export type Fields<T> = { [K in keyof T]-?: Reader<T[K]> }
+
+/** A record read field by field, with only the fields named; anything but a record is null. */
+export function record<T>(fields: Fields<T>): Reader<T | null> {
+  return (value) => {
+    if (!isRecord(value)) return null
+    const out = {} as T
+    for (const key of Object.keys(fields) as (keyof T)[]) out[key] = fields[key](value[key as string])
+    return out
+  }
+}
+
+/** One page of a paged list. */
+export function pageOf<T>(item: Reader<T | null>): Reader<PageResult<T> | null> {
+  return record<PageResult<T>>({ records: listOf(item), pages: number, total: optionalNumber })
+}
