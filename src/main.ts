@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { config } from './config'
 import { isReportedFailure, request } from './common/request'
+import { reportError } from './framework/errors'
 import { setDataPaths } from './framework/page'
 import { initSession, session } from './store/session'
 import './styles/base.css'
@@ -12,6 +13,8 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 const app = createApp(App)
+// What the pages do not catch themselves (the tab bar, the platform's sheets) is logged, not shown.
+app.config.errorHandler = (err, _instance, info) => reportError(err, `app (${info})`)
 // Start-up in its fixed order: the request helper, setData, the control kit (on demand), the
 // session store, the base addresses; then the root is mounted.
 app.config.globalProperties.$request = request
