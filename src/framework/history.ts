@@ -1,7 +1,10 @@
-import { handleBack, onNavigated, topPage } from './stack'
+import { entryPage } from '@/pages'
+import { handleBack, onNavigated, openFirstPage, topPage } from './stack'
 
 // The hash mirrors the top page. One guard entry above the current one turns the browser's back
-// button into the app's back action, whatever the depth of the page stack.
+// button into the app's back action, whatever the depth of the page stack. Only a pop onto the app's
+// own entry below the guard is a back: an address typed or pasted into a running app makes an entry
+// of its own, and opens its route as a cold start on it would.
 let armed = false
 let installed = false
 
@@ -30,14 +33,25 @@ export function installHistory(): void {
     history.replaceState(history.state, '', address())
     arm()
   })
+  // A navigation has already put the guard back; a back that kept the page has not.
+  const rearm = () => {
+    if (armed) return
+    history.replaceState({ ruvelo: 'base' }, '', address())
+    arm()
+  }
   window.addEventListener('popstate', (e) => {
-    if ((e.state as { ruvelo?: string } | null)?.ruvelo === 'guard') return
+    const mark = (e.state as { ruvelo?: string } | null)?.ruvelo
+    if (mark === 'guard') return
     armed = false
+    if (mark !== 'base') {
+      const url = hashUrl()
+      history.replaceState({ ruvelo: 'base' }, '', location.href)
+      if (url === '/' + (topPage.value?.fullPath ?? '')) rearm()
+      else void openFirstPage(url ?? '/' + entryPage).then(rearm)
+      return
+    }
     void handleBack().then((outcome) => {
-      if (outcome !== 'exit') {
-        history.replaceState({ ruvelo: 'base' }, '', address())
-        arm()
-      }
+      if (outcome !== 'exit') rearm()
     })
   })
 }

@@ -26,3 +26,24 @@ test('a deep link opens its page, and the browser back button goes back', async 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('nav.tab-bar')).toBeVisible()
 })
+
+test('an address typed into the running app opens its route, and only the back button goes back', async ({ page }) => {
+  await openApp(page)
+  await page.locator('.goods-card').first().click()
+  await expect(page).toHaveURL(/#\/pagesShop\/productDetail\/productDetail\?id=/)
+
+  await page.goto('/#/pagesShop/moreCategory/moreCategory?id=1612046273901056001')
+  const subject = page.locator('[data-route="pagesShop/moreCategory/moreCategory"]')
+  await expect(subject).toBeVisible()
+  await expect(subject.locator('.cat-side__item').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesShop\/moreCategory\/moreCategory\?id=1612046273901056001$/)
+  await expect(page.locator('[data-route="pagesShop/productDetail/productDetail"]')).toHaveCount(0)
+
+  // The typed page is the only one, as at a cold start on it: back leads to the home tab.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('nav.tab-bar')).toBeVisible()
+
+  await page.goto('/#/pages/mine/mine')
+  await expect(page.locator('nav.tab-bar [aria-current="page"]')).toHaveText('我的')
+})
