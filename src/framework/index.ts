@@ -18,6 +18,7 @@ export {
   onReachBottom,
   onShow,
   onUnload,
+  useBackClose,
   usePage,
   type PageInstance,
 } from './page'

@@ -4,10 +4,12 @@ import {
   onBeforeUnmount,
   reactive,
   ref,
+  watch,
   type Component,
   type InjectionKey,
   type Ref,
 } from 'vue'
+import { openLayer } from '@/platform/layers'
 import type { PageWindow } from '@/pages'
 import type { Query } from './url'
 
@@ -137,4 +139,26 @@ export function definePageData<T extends Record<string, any>>(initial: T): T {
   if (!entry) return reactive(initial) as T
   Object.assign(entry.data, initial)
   return entry.data as T
+}
+
+/**
+ * A popup of the page that the system back closes, instead of leaving the page: `shown` says whether
+ * it is open, `close` closes it.
+ */
+export function useBackClose(shown: () => boolean, close: () => void): void {
+  const owner = usePage()
+  let release: (() => void) | null = null
+  const off = () => {
+    release?.()
+    release = null
+  }
+  watch(
+    shown,
+    (open) => {
+      if (open && !release) release = openLayer(close, owner)
+      else if (!open) off()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(off)
 }

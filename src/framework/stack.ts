@@ -1,6 +1,7 @@
 import { computed, nextTick, shallowReactive } from 'vue'
 import { entryPage, isRoute, isTabRoute, preloadRule, windowOf } from '@/pages'
 import { ports } from '@/platform'
+import { closeTopLayer } from '@/platform/layers'
 import { loadPage, prefetchPackage } from './loader'
 import { callHook, createEntry, type PageEntry, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
@@ -179,8 +180,13 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** The system back action: the page may keep itself, else it goes back or the app is left. */
+/**
+ * The system back action: it closes what lies over the top page (a popup, a dialog, a sheet), else
+ * the page may keep itself, else it goes back or the app is left.
+ */
 export async function handleBack(): Promise<'kept' | 'back' | 'exit'> {
+  // At once, before a dialog's own handling of the same back can take it away.
+  if (closeTopLayer((owner) => owner === topPage.value)) return 'kept'
   await queue.catch(() => undefined)
   const top = topPage.value
   if (!top) return 'exit'

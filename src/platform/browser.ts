@@ -1,16 +1,18 @@
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { config } from '@/config'
 import { isAllowedWebUrl } from '@/models/web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
+import { openLayer } from './layers'
 import {
   TransportError,
   type AppLaunchOptions,
   type HttpReply,
+  type ModalResult,
   type Ports,
   type SystemInfo,
   type ToastOptions,
@@ -43,20 +45,30 @@ const feedback: Ports['feedback'] = {
     loadingToast?.close()
     loadingToast = null
   },
-  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const open = showCancel ? showConfirmDialog : showDialog
-    try {
-      await open({
+    return new Promise<ModalResult>((resolve) => {
+      const answer = (confirm: boolean) => {
+        release()
+        resolve({ confirm, cancel: !confirm })
+      }
+      // The back button closes the dialog as a cancel and keeps the page.
+      const release = openLayer(() => {
+        closeDialog()
+        answer(false)
+      })
+      open({
         title,
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         confirmButtonColor: '#2ED2CB',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+        closeOnPopstate: false,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   },
   showActionSheet({ itemList, title = '' }) {
     return chooseFromSheet({
@@ -204,9 +216,17 @@ const device: Ports['device'] = {
   },
   previewImage(urls, current = 0) {
     // Only the gallery needs it, so it stays out of the first load.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
-    )
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+      let release = () => {}
+      const viewer = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => release(),
+      })
+      release = openLayer(() => viewer?.close())
+    })
   },
   async saveImageToAlbum(url) {
     openLink(url, '')

@@ -3,6 +3,7 @@ import type { Ports } from './types'
 
 export * from './types'
 export { debug } from './log'
+export { openLayer } from './layers'
 
 /** The ports in use: the browser's, a phone's bridge, or a test's fakes. */
 export const ports: Ports = { ...browserPorts }

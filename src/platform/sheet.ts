@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { openLayer } from './layers'
 
 export interface SheetChoice<T> {
   name: string
@@ -10,9 +11,10 @@ interface OpenSheet {
   title: string
   description?: string
   actions: SheetChoice<unknown>[]
-  /** The value a dismissal (tap outside) stands for. */
+  /** The value a dismissal (tap outside, the back button) stands for. */
   dismissValue: unknown
   resolve(value: unknown): void
+  release(): void
 }
 
 /** Sheets waiting for an answer; the host component shows the first. */
@@ -26,13 +28,15 @@ export function chooseFromSheet<T>(options: {
   dismissValue: T
 }): Promise<T> {
   return new Promise<T>((resolve) => {
+    const id = nextId++
     sheets.push({
-      id: nextId++,
+      id,
       title: options.title,
       description: options.description,
       actions: options.actions,
       dismissValue: options.dismissValue,
       resolve: resolve as (v: unknown) => void,
+      release: openLayer(() => answerSheet(id, options.dismissValue)),
     })
   })
 }
@@ -41,5 +45,6 @@ export function answerSheet(id: number, value: unknown): void {
   const i = sheets.findIndex((s) => s.id === id)
   if (i < 0) return
   const [sheet] = sheets.splice(i, 1)
+  sheet.release()
   sheet.resolve(value)
 }

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './support/app'
+
+const PRODUCT = 'pagesShop/productDetail/productDetail?id=1578932490155413505'
+const productUrl = /#\/pagesShop\/productDetail\/productDetail\?id=1578932490155413505$/
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+}
+
+async function openProduct(page: Page) {
+  await openApp(page)
+  await page.locator('.goods-card', { hasText: 'Apple iPhone 15 Pro Max' }).first().click()
+  await expect(page).toHaveURL(productUrl)
+  await expect(page.locator('.info__title')).not.toBeEmpty()
+}
+
+test('the browser back button closes the open popup or dialog and keeps the page', async ({ page }) => {
+  await openProduct(page)
+  const view = page.locator('[data-route="pagesShop/productDetail/productDetail"]')
+
+  await view.getByRole('button', { name: '免押租赁' }).click()
+  const sku = page.locator('.sku-popup')
+  await expect(sku).toBeVisible()
+  await sku.getByRole('button', { name: '预估买断尾款说明' }).click()
+  await expect(page.locator('.plan-explain').first()).toBeVisible()
+  await settled(page)
+  await page.goBack()
+  await expect(page.locator('.plan-explain').first()).toBeHidden()
+  await expect(sku).toBeVisible()
+  await page.goBack()
+  await expect(sku).toBeHidden()
+  await expect(page).toHaveURL(productUrl)
+  await expect(view).toBeVisible()
+
+  // Logged out, the favourite asks to log in with a dialog.
+  await view.locator('.footer__item', { hasText: '收藏' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '您还没有登录，请去登录' })
+  await expect(dialog).toBeVisible()
+  await settled(page)
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(productUrl)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('the back button closes a simulated sheet as a dismissal', async ({ page }) => {
+  await openApp(page, PRODUCT)
+  const view = page.locator('[data-route="pagesShop/productDetail/productDetail"]')
+  await expect(view.locator('.info__title')).not.toBeEmpty()
+  await view.getByRole('button', { name: '免押租赁' }).click()
+  await page.locator('.sku-popup').getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '支付宝授权登录' }).click()
+  const sheet = page.locator('.platform-sheet')
+  await expect(sheet).toContainText('支付宝授权（模拟）')
+  await settled(page)
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(view).toBeVisible()
+})
