@@ -1,7 +1,7 @@
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { reLaunch, stopPullDownRefresh } from '@/framework'
-import { hideLoading, ports, showToast, TransportError } from '@/platform'
+import { hideLoading, NETWORK_BUSY, ports, showToast, TransportError } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
 /** Every buyer-API reply body. */
@@ -23,7 +23,7 @@ export const ApiResultCode = {
 /** Refusals whose message the helper shows. */
 const REFUSAL_CODES = new Set([400, 500, 41000, 41005, 41006, 41030, 41031])
 
-export const NETWORK_BUSY = '当前网络繁忙，请稍后再试！'
+export { NETWORK_BUSY }
 
 export type Params = Record<string, unknown>
 export type Method = 'GET' | 'POST'

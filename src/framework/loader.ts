@@ -1,5 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import type { PackageName } from '@/pages'
+import { NETWORK_BUSY, showToast } from '@/platform'
+import { retryFailedStylesheets } from './reload'
 
 // The entry page is part of the first load. The rest of "pages" is one chunk that is fetched as
 // soon as the first page has opened; the shop and user packages are fetched in advance by the tab
@@ -27,9 +29,22 @@ function fileOf(route: string): string {
   return `../${route}.vue`
 }
 
+/**
+ * A route package that cannot be fetched (offline, a dropped connection) says so; the browser fetches
+ * it again at the next try, and the stylesheets that failed with it are asked for again then.
+ */
 export async function loadPage(route: string): Promise<Component> {
   const file = fileOf(route)
-  const found = eager[file]?.default ?? (lazy[file] ? (await lazy[file]()).default : undefined)
+  let found = eager[file]?.default
+  if (!found && lazy[file]) {
+    try {
+      found = (await lazy[file]()).default
+    } catch (e) {
+      showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
+      throw e
+    }
+    retryFailedStylesheets()
+  }
   return markRaw(found ?? EmptyPage)
 }
 

@@ -4,6 +4,7 @@ import { ports } from '@/platform'
 import { closeTopLayer } from '@/platform/layers'
 import { loadPage, prefetchPackage } from './loader'
 import { callHook, createEntry, type PageEntry, type PageInstance } from './page'
+import { retryFailedImages } from './reload'
 import { parseUrl, type Query } from './url'
 
 /** The page stack, bottom first. Its root is a tab page or the only page after a restart. */
@@ -66,9 +67,16 @@ function normalise(url: string) {
   return { route, query, fullPath: url.replace(/^\/+/, '') }
 }
 
+/** Pictures of the page and the tab bar that failed while the network was away load again. */
+function retryPictures(entry: PageEntry): void {
+  retryFailedImages(entry.scroller)
+  if (entry.isTab) retryFailedImages(document.querySelector('.tab-bar'))
+}
+
 function show(entry: PageEntry, query: Query | null): void {
   if (query) callHook(entry, 'onLoad', query)
   callHook(entry, 'onShow')
+  retryPictures(entry)
   const pkg = preloadRule[entry.route]
   if (pkg) prefetchPackage(pkg)
 }
@@ -211,7 +219,9 @@ export function openFirstPage(url: string): Promise<boolean> {
 
 /** App foreground and background reach the top page too. */
 export function showTopPage(): void {
-  if (topPage.value) callHook(topPage.value, 'onShow')
+  if (!topPage.value) return
+  callHook(topPage.value, 'onShow')
+  retryPictures(topPage.value)
 }
 
 export function hideTopPage(): void {
