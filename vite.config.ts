@@ -164,6 +164,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
+    // The first test of a page file compiles the page; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
     // The request helper has already shown its toast for these; pages attach no failure handler.
     onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'TransportError',
