@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { buildUrl, navigateTo, topPage } from '@/framework'
 import { debug, ports, setStorage } from '@/platform'
-import { isAllowedWebUrl } from '@/models/web-address'
+import { isAllowedWebUrl } from '@/platform/web-address'
 import { send } from './request'
 
 /** The update descriptor handed to the update page. */

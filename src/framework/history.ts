@@ -1,4 +1,3 @@
-import { entryPage } from '@/pages'
 import { handleBack, onNavigated, openFirstPage, topPage } from './stack'
 
 // The hash mirrors the top page. One guard entry above the current one turns the browser's back
@@ -47,7 +46,8 @@ export function installHistory(): void {
       const url = hashUrl()
       history.replaceState({ ruvelo: 'base' }, '', location.href)
       if (url === '/' + (topPage.value?.fullPath ?? '')) rearm()
-      else void openFirstPage(url ?? '/' + entryPage).then(rearm)
+      // An address without a route opens the entry page.
+      else void openFirstPage(url ?? '/').then(rearm)
       return
     }
     void handleBack().then((outcome) => {

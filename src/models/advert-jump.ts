@@ -5,7 +5,7 @@ import { buildUrl, parseUrl } from '@/framework/url'
 import { isRoute, isTabRoute } from '@/pages'
 import type { AdvertEntry } from './home'
 import { config } from '@/config'
-import { isAllowedWebUrl } from './web-address'
+import { isAllowedWebUrl } from '@/platform/web-address'
 
 export const JumpType = {
   PRODUCT: 1,

@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import type { ArticleCategoryVO } from '@/api/home'
 import { SpecialValue, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
-import { loadableMedia } from './web-address'
+import { loadableMedia } from '@/platform/web-address'
 
 export const AdvertType = {
   TOP: 'TOP_HOME_PAGE',

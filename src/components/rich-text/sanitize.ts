@@ -1,7 +1,7 @@
 // Server HTML (goods introductions, coupon notes, articles) is shown only after this pass. It pulls
 // in DOMPurify, so the component imports this module lazily.
 import DOMPurify from 'dompurify'
-import { loadableMedia } from '@/models/web-address'
+import { loadableMedia } from '@/platform/web-address'
 
 // Our own instance, so that the hooks below touch no other user of the library.
 const purify = DOMPurify(window)

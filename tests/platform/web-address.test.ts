@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAllowedWebUrl, isLoadableMediaUrl, originsOf } from '@/models/web-address'
+import { isAllowedWebUrl, isLoadableMediaUrl, originsOf } from '@/platform/web-address'
 
 const HOSTS = ['www.ruvelo.example', 'h5.ruvelo.example']
 
