@@ -96,7 +96,7 @@ export default defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
-    // The request helper has already shown its toast for these; pages attach no failure handler.
-    onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'TransportError',
+    // The request helper has already reported these; pages that only continue on success leave them unhandled.
+    onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'RequestError',
   },
 })

@@ -1,14 +1,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { config } from './config'
-import { isReportedFailure, request } from './common/request'
+import { isRequestError, request } from './common/request'
 import { setDataPaths } from './framework/page'
 import { initSession, session } from './store/session'
 import './styles/base.css'
 
-// The helper has already shown its toast for these; pages attach only success continuations.
+// The helper has already reported these; a page that only continues on success leaves them unhandled.
 window.addEventListener('unhandledrejection', (e) => {
-  if (isReportedFailure(e.reason)) e.preventDefault()
+  if (isRequestError(e.reason)) e.preventDefault()
 })
 
 const app = createApp(App)

@@ -1,7 +1,7 @@
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { reLaunch, stopPullDownRefresh } from '@/framework'
-import { hideLoading, ports, showToast, TransportError } from '@/platform'
+import { hideLoading, ports, showToast } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
 /** Every buyer-API reply body. */
@@ -95,11 +95,31 @@ export async function send(path: string, options: SendOptions = {}): Promise<Api
   return parseEnvelope(reply.text)
 }
 
-const never = <T>() => new Promise<T>(() => {})
+export type RequestErrorKind = 'refused' | 'loggedOut' | 'transport' | 'notEnvelope'
 
 /**
- * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200;
- * refusals become toasts and the call never settles; a transport failure shows a toast and rejects.
+ * Why a call through the helper did not succeed. The helper has already told the person (or chosen
+ * not to), so callers only free what they hold; the app and the test setup ignore it when unhandled.
+ */
+export class RequestError extends Error {
+  readonly name = 'RequestError'
+  constructor(
+    readonly kind: RequestErrorKind,
+    /** The envelope's code; null without an envelope. */
+    readonly code: number | null,
+    message = '',
+  ) {
+    super(message)
+  }
+}
+
+export function isRequestError(reason: unknown): reason is RequestError {
+  return reason instanceof RequestError || (reason as { name?: unknown } | null)?.name === 'RequestError'
+}
+
+/**
+ * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200; every
+ * other outcome shows what the helper shows for it and rejects with a RequestError.
  */
 export async function request<T = unknown>(path: string, data: Params = {}, method: Method = 'GET'): Promise<T> {
   let env: ApiEnvelope | null
@@ -110,27 +130,21 @@ export async function request<T = unknown>(path: string, data: Params = {}, meth
     // A refresh would spin on forever otherwise.
     stopPullDownRefresh()
     showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-    throw e instanceof TransportError ? e : new TransportError(String(e))
+    throw new RequestError('transport', null, e instanceof Error ? e.message : String(e))
   }
   stopPullDownRefresh()
-  const code = env?.code
-  if (code === ApiResultCode.OK) {
-    hideLoading()
-    return env!.result as T
-  }
-  // Every other outcome leaves the caller waiting; a masked indicator must not freeze the app.
+  // A masked indicator must not outlive the call, whatever the outcome.
   hideLoading()
-  if (code !== undefined && REFUSAL_CODES.has(code)) {
-    showToast({ title: env!.message, icon: 'none', duration: 2000 })
+  if (!env) throw new RequestError('notEnvelope', null)
+  const { code, message } = env
+  if (code === ApiResultCode.OK) return env.result as T
+  if (REFUSAL_CODES.has(code)) {
+    showToast({ title: message, icon: 'none', duration: 2000 })
   } else if (code === ApiResultCode.NO_SESSION) {
     clearSession()
     removeStoredSession()
     void reLaunch('/pages/login/login')
+    throw new RequestError('loggedOut', code, message)
   }
-  return never<T>()
-}
-
-/** A failure the helper has already reported with its toast. */
-export function isReportedFailure(reason: unknown): boolean {
-  return reason instanceof TransportError || (reason as { name?: string } | null)?.name === 'TransportError'
+  throw new RequestError('refused', code, message)
 }

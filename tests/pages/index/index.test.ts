@@ -144,20 +144,15 @@ describe('home tab: first paint', () => {
     expect(all(h, '.topic').length).toBeGreaterThan(0)
   })
 
-  it('shows what it has after a while when the catalogue never answers', async () => {
-    vi.useFakeTimers()
-    try {
-      const h = await createHarness()
-      h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
-      h.fake.on(SUBJECTS_PATH, { hang: true })
-      await h.open('/pages/index/index')
-      expect(all(h, '.tile')).toHaveLength(0)
-      await vi.advanceTimersByTimeAsync(3000)
-      await h.flush()
-      expect(all(h, '.tile')).toHaveLength(1)
-    } finally {
-      vi.useRealTimers()
-    }
+  it.each([
+    ['refused', { code: 500, message: '服务繁忙', result: null }],
+    ['unanswered', { drop: true }],
+  ])('shows what it has at once when the catalogue is %s', async (_name, reply) => {
+    const h = await createHarness()
+    h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
+    h.fake.on(SUBJECTS_PATH, reply)
+    await h.open('/pages/index/index')
+    expect(all(h, '.tile')).toHaveLength(1)
   })
 })
 
