@@ -2,7 +2,7 @@
 // one SKU of the goods, and the query that takes it to the order confirmation.
 import { CustomType, RentPlanName, type CustomPriceTiers, type GoodsDetail, type GoodsSku } from '@/api/goods'
 import type { Id } from '@/api/types'
-import { formatDate, localToday, sameDayNextYear } from '@/components/uCalendar/calendar'
+import { formatDate, localToday, sameDayNextYear } from '@/models/calendar'
 import { buildUrl } from '@/framework/url'
 
 /** The choice fields of the product page's data. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onHide, onLaunch, onShow } from '@/common/app-hooks'
+import { onHide, onLaunch, onShow } from '@/app/app-hooks'
 import type { AppLaunchOptions } from '@/platform'
 import { logIn, session } from '@/store/session'
 import { coldStart, createHarness, type Harness } from '../support/harness'
@@ -31,7 +31,7 @@ const root = {
   onHide: () => (log.push('App Hide'), onHide()),
 }
 
-const source = readFileSync(resolve(process.cwd(), 'src/common/app-hooks.ts'), 'utf8').split('\n')
+const source = readFileSync(resolve(process.cwd(), 'src/app/app-hooks.ts'), 'utf8').split('\n')
 const lineOf = (text: string) => `app-hooks.ts:${source.findIndex((l) => l.includes(text)) + 1}`
 
 const EARLIER = { thirdId: '12', useAnt: true, mark_id: 'wb-old', uctrackid: 'uc-old', distributionName: '李小龙', cid: '3' }

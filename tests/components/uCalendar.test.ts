@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UCalendar, { type CalendarChange } from '@/components/uCalendar/uCalendar.vue'
-import { dayCount, dayPrice, parseDate, stepMonth, weekText, type Ymd } from '@/components/uCalendar/calendar'
+import { dayCount, dayPrice, parseDate, stepMonth, weekText, type Ymd } from '@/models/calendar'
 import { usePorts, type HttpRequest } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 

@@ -1,7 +1,7 @@
 import { stopPullDownRefresh } from '@/framework'
 import { clearSession, session } from '@/store/session'
 import { getMember } from '@/api/passport'
-import { ApiResultCode } from './request'
+import { ApiResultCode } from '@/common/request'
 
 /** Asks whether the session still holds; a lost one is cleared here, without a word. */
 export async function checkSession(): Promise<void> {

@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { buildUrl, navigateTo, topPage } from '@/framework'
 import { debug, ports, setStorage } from '@/platform'
-import { send } from './request'
+import { send } from '@/common/request'
 
 /** The update descriptor handed to the update page. */
 export interface AppUpdateInfo {

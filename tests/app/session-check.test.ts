@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isPullDownRefreshing, startPullDownRefresh } from '@/framework'
 import { config } from '@/config'
-import { checkSession } from '@/common/session-check'
+import { checkSession } from '@/app/session-check'
 import { logIn, session, setSession } from '@/store/session'
 import { createHarness, type Harness } from '../support/harness'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { usePorts } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { launchCopy, repeatCopy } from '@/common/launch-channel'
+import { launchCopy, repeatCopy } from '@/app/launch-channel'
 import type { Query } from '@/framework'
 
 // What an earlier run left in storage.
