@@ -2,6 +2,7 @@ import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { goodsSeed } from './goods'
+import { Endpoint } from '../../src/api/endpoints'
 
 /** The favourite goods ids of each member (by member id), oldest first. */
 const favourites = defineState(() => new Map<string, string[]>())
@@ -15,12 +16,12 @@ function setFavourites(member: Member, ids: string[]): void {
 }
 
 export function register(api: Api): void {
-  api.get('member/collection/isCollection/GOODS/:id', ({ member, params }) => {
+  api.get(Endpoint.isCollection, ({ member, params }) => {
     if (!member) return fail(403, '请先登录')
     return favouriteGoodsIds(member).includes(params.id) ? 1 : 0
   })
 
-  api.post('member/collection/add/GOODS/:id', ({ member, params }) => {
+  api.post(Endpoint.addCollection, ({ member, params }) => {
     if (!member) return fail(403, '请先登录')
     if (!goodsSeed(params.id)) return fail(400, '商品不存在')
     const ids = favouriteGoodsIds(member)
@@ -28,7 +29,7 @@ export function register(api: Api): void {
     return ok(null)
   })
 
-  api.post('member/collection/delete/GOODS', ({ member, body }) => {
+  api.post(Endpoint.deleteCollection, ({ member, body }) => {
     if (!member) return fail(403, '请先登录')
     const gone = (body as { ids?: unknown } | null)?.ids
     if (!Array.isArray(gone) || !gone.length) return fail(400, '请选择要取消收藏的商品')

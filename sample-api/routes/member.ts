@@ -1,6 +1,7 @@
 import { fail } from '../lib/envelope'
 import { bigId, type BigId } from '../lib/json'
 import type { Api } from '../lib/router'
+import { Endpoint } from '../../src/api/endpoints'
 
 /** Orders by stage for each known member, by member id; a member not listed has none. */
 const ORDER_COUNTS: Record<string, { unpaidNum: number; undeliveredNum: number; toBeReceivedNum: number; toBeReturnedNum: number }> = {
@@ -66,12 +67,12 @@ export const ARTICLES: readonly Article[] = [
 ]
 
 export function register(api: Api): void {
-  api.get('order/order/queryMineOrderNum', ({ member }) => {
+  api.get(Endpoint.mineOrderNum, ({ member }) => {
     if (!member) return fail(403, '登录已失效，请重新登录')
     return ORDER_COUNTS[String(member.id)] ?? { unpaidNum: 0, undeliveredNum: 0, toBeReceivedNum: 0, toBeReturnedNum: 0 }
   })
 
-  api.get('other/article', ({ query }) => {
+  api.get(Endpoint.articles, ({ query }) => {
     const size = Math.max(1, Number(query.pageSize) || 10)
     const page = Math.max(1, Number(query.pageNumber) || 1)
     const all = ARTICLES.filter((a) => !query.categoryId || a.categoryId === query.categoryId)

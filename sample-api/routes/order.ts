@@ -1,6 +1,7 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { SEEDS, buildDetail } from './goods'
+import { Endpoint } from '../../src/api/endpoints'
 
 // Custom days are priced from the SKU's total-rent tiers: the day rate of the longest priced tier
 // that the lease reaches (the shortest priced tier for leases below it), times the days.
@@ -38,7 +39,7 @@ export function customTotalCents(tiers: Tiers, days: number): number | null {
 }
 
 export function register(api: Api): void {
-  api.get('order/order/getPriceByCustom', ({ query }) => {
+  api.get(Endpoint.priceByCustom, ({ query }) => {
     const days = Number(query.leaseTermNum)
     if (!Number.isInteger(days) || days < 1) return fail(400, '租期天数有误')
     const tiers = tiersOfSku(String(query.skuId ?? ''))

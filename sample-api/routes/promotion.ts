@@ -3,6 +3,7 @@ import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { CATALOGUE_GOODS, type GoodsKind } from '../lib/catalogue-data'
 import { STORE_FLAGSHIP, STORE_OUTLET, goodsSeed } from './goods'
+import { Endpoint } from '../../src/api/endpoints'
 
 interface Coupon {
   id: string
@@ -108,7 +109,7 @@ function offered(c: Coupon, member: Member | null) {
 }
 
 export function register(api: Api): void {
-  api.get('promotion/coupon', ({ query, member }) => {
+  api.get(Endpoint.coupons, ({ query, member }) => {
     const pageNumber = Math.max(1, Number(query.pageNumber) || 1)
     const pageSize = Math.max(1, Number(query.pageSize) || 10)
     const list = state.value.coupons.filter((c) =>
@@ -118,7 +119,7 @@ export function register(api: Api): void {
     return { records, total: list.length, pages: Math.ceil(list.length / pageSize), current: pageNumber, size: pageSize }
   })
 
-  api.get('promotion/coupon/receive/:id', ({ params, member }) => {
+  api.get(Endpoint.receiveCoupon, ({ params, member }) => {
     if (!member) return fail(403, '请先登录')
     const c = state.value.coupons.find((x) => x.id === params.id)
     if (!c) return fail(400, '优惠券不存在')

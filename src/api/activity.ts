@@ -1,5 +1,6 @@
 import { request, send } from '@/common/request'
 import type { SubjectGoodsVO } from './catalogue'
+import { Endpoint } from './endpoints'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
 export interface ActivityWrapGoodsVo {
@@ -14,7 +15,7 @@ export interface ActivityGoodsList {
 
 /** The tab sends its stored channel; the landing variants send nothing. */
 export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsList | null> {
-  return request<ActivityGoodsList | null>('promotion/activity/getActivityGoodsList', thirdId === undefined ? {} : { thirdId })
+  return request<ActivityGoodsList | null>(Endpoint.activityGoods, thirdId === undefined ? {} : { thirdId })
 }
 
 /**
@@ -22,7 +23,7 @@ export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsLis
  * tested. Rejects on a transport failure.
  */
 export async function getSecondJumpParam(): Promise<boolean> {
-  const env = await send('other/getSetting/getSecondJumpParam', { headers: {} })
+  const env = await send(Endpoint.secondJumpParam, { headers: {} })
   const result = env?.result as { secondJumpFlag?: unknown } | null | undefined
   return result != null && typeof result === 'object' && String(result.secondJumpFlag) === '1'
 }

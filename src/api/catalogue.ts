@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { Endpoint, pathOf } from './endpoints'
 import type { Id, PageResult } from './types'
 
 /** Where a subject is shown. */
@@ -46,7 +47,7 @@ export interface SubjectVO {
 
 /** The whole catalogue; `thirdId` is the stored launch channel (the category pages send none). */
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[] | null> {
-  return request<SubjectVO[] | null>('goods/subjectGoods/getAllSubject', thirdId === undefined ? {} : { thirdId })
+  return request<SubjectVO[] | null>(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId })
 }
 
 export interface SecondGoodsParams {
@@ -60,6 +61,5 @@ export interface SecondGoodsParams {
 /** Goods of one second-level subject; the home sends no parameters. */
 export function getGoodsBySecondId(secondId: Id, params: SecondGoodsParams = {}): Promise<PageResult<SubjectGoodsVO> | null> {
   // The id may come from a link: it stays one path segment.
-  const segment = encodeURIComponent(String(secondId))
-  return request<PageResult<SubjectGoodsVO> | null>(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params })
+  return request<PageResult<SubjectGoodsVO> | null>(pathOf(Endpoint.goodsBySecondId, { id: secondId }), { ...params })
 }

@@ -1,4 +1,5 @@
 import { request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import { Endpoint, pathOf } from './endpoints'
 import type { Id } from './types'
 
 /**
@@ -107,25 +108,21 @@ export interface GoodsDetail {
   screenInsure?: string | number | null
 }
 
-function segment(id: Id): string {
-  return encodeURIComponent(String(id))
-}
-
 export function getGoods(id: Id): Promise<GoodsDetail | null> {
-  return request<GoodsDetail | null>(`goods/goods/get/${segment(id)}`)
+  return request<GoodsDetail | null>(pathOf(Endpoint.goods, { id }))
 }
 
 // The favourites calls go out directly and the page tests their codes itself.
 
 /** `result` 1: a favourite, 0: none. */
 export function getCollectionState(goodsId: Id): Promise<ApiEnvelope | null> {
-  return send(`member/collection/isCollection/GOODS/${segment(goodsId)}`, { headers: sessionHeaders() })
+  return send(pathOf(Endpoint.isCollection, { id: goodsId }), { headers: sessionHeaders() })
 }
 
 export function addCollection(goodsId: Id): Promise<ApiEnvelope | null> {
-  return send(`member/collection/add/GOODS/${segment(goodsId)}`, { method: 'POST', data: {}, headers: sessionHeaders() })
+  return send(pathOf(Endpoint.addCollection, { id: goodsId }), { method: 'POST', data: {}, headers: sessionHeaders() })
 }
 
 export function deleteCollection(goodsIds: Id[]): Promise<ApiEnvelope | null> {
-  return send('member/collection/delete/GOODS', { method: 'POST', data: { ids: goodsIds }, headers: sessionHeaders() })
+  return send(Endpoint.deleteCollection, { method: 'POST', data: { ids: goodsIds }, headers: sessionHeaders() })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { Endpoint } from './endpoints'
 
 /** One advert of the home: a banner, a tile, or a setting of the home. */
 export interface ArticleCategoryVO {
@@ -16,5 +17,5 @@ export interface ArticleCategoryVO {
 
 /** The adverts of the home, in the order the server arranges them. */
 export function getArticleCategoryList(): Promise<ArticleCategoryVO[] | null> {
-  return request<ArticleCategoryVO[] | null>('goods/subjectGoods/articleCategory/list')
+  return request<ArticleCategoryVO[] | null>(Endpoint.adverts)
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { Endpoint } from './endpoints'
 import type { Id, PageResult } from './types'
 
 /** The member's orders counted by stage, as the mine tab shows them. */
@@ -10,7 +11,7 @@ export interface MineOrderNumVO {
 }
 
 export function queryMineOrderNum(): Promise<MineOrderNumVO | null> {
-  return request<MineOrderNumVO | null>('order/order/queryMineOrderNum')
+  return request<MineOrderNumVO | null>(Endpoint.mineOrderNum)
 }
 
 /** An article of the help content; `content` (HTML) comes only with a single article. */
@@ -22,5 +23,5 @@ export interface ArticleVO {
 
 /** One page of a category's articles; the callers ask once, with no page number. */
 export function getArticles(categoryId: string, pageSize = 20): Promise<PageResult<ArticleVO> | null> {
-  return request<PageResult<ArticleVO> | null>('other/article', { categoryId, pageSize })
+  return request<PageResult<ArticleVO> | null>(Endpoint.articles, { categoryId, pageSize })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { Endpoint, pathOf } from './endpoints'
 import type { Id, PageResult } from './types'
 
 /** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */
@@ -52,10 +53,10 @@ export type CouponListParams =
 
 /** Coupons offered: those of one goods (`scopeId`) or of one type. */
 export function getCouponList(params: CouponListParams): Promise<PageResult<CouponVO> | null> {
-  return request<PageResult<CouponVO> | null>('promotion/coupon', { ...params })
+  return request<PageResult<CouponVO> | null>(Endpoint.coupons, { ...params })
 }
 
 /** Claims one coupon; only the success of the reply counts. */
 export function receiveCoupon(id: Id): Promise<unknown> {
-  return request(`promotion/coupon/receive/${encodeURIComponent(String(id))}`)
+  return request(pathOf(Endpoint.receiveCoupon, { id }))
 }

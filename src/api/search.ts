@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import type { SubjectGoodsVO } from './catalogue'
+import { Endpoint } from './endpoints'
 import type { PageResult } from './types'
 
 export interface GoodsByNameParams {
@@ -12,5 +13,5 @@ export interface GoodsByNameParams {
 
 /** Goods whose name matches, one page at a time. */
 export function getGoodsByName(params: GoodsByNameParams): Promise<PageResult<SubjectGoodsVO> | null> {
-  return request<PageResult<SubjectGoodsVO> | null>('goods/subjectGoods/getGoodsByName', { ...params })
+  return request<PageResult<SubjectGoodsVO> | null>(Endpoint.goodsByName, { ...params })
 }

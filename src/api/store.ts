@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { Endpoint } from './endpoints'
 import type { Id } from './types'
 
 /** Whose phone is asked for: the platform's hotline, or a store's phone with its storeId. */
@@ -11,5 +12,5 @@ export interface StoreTelVO {
 }
 
 export function getStoreTel(type: StoreTelType, storeId?: Id): Promise<StoreTelVO | null> {
-  return request<StoreTelVO | null>('store/store/getTel', type === StoreTelType.STORE ? { type, storeId } : { type })
+  return request<StoreTelVO | null>(Endpoint.storeTel, type === StoreTelType.STORE ? { type, storeId } : { type })
 }

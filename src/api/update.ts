@@ -1,4 +1,5 @@
 import { send } from '@/common/request'
+import { Endpoint } from './endpoints'
 
 /** The update descriptor handed to the update page. */
 export interface AppUpdateInfo {
@@ -32,7 +33,7 @@ export function descriptorOf(result: Record<string, unknown>): AppUpdateInfo {
  * A direct call whose code is not tested; rejects on a transport failure.
  */
 export async function getIssuedVersion(query: IssuedVersionQuery): Promise<AppUpdateInfo | null> {
-  const env = await send('member/identityInfo/get/PAGE_UPDATE', { data: { ...query } })
+  const env = await send(Endpoint.issuedVersion, { data: { ...query } })
   const result = env?.result
   return result && typeof result === 'object' ? descriptorOf(result as Record<string, unknown>) : null
 }

@@ -25,6 +25,12 @@ export interface FakeReply {
 
 export type FakeHandler = (req: RecordedRequest) => FakeReply | unknown
 
+/**
+ * Requests that no handler answered, across every fake: the test setup fails the test that made
+ * them, naming what was asked, and empties the list.
+ */
+export const unscriptedRequests: string[] = []
+
 export interface RecordedRequest extends HttpRequest {
   /** The url without its query string. */
   path: string
@@ -42,6 +48,9 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const store = new Map<string, unknown>()
   const requests: RecordedRequest[] = []
   const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
+  /** Matches url paths that end with `path`; ":id" matches one segment. */
+  const pathPattern = (path: string) =>
+    new RegExp('(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$')
   const opened: { kind: string; value: string }[] = []
   const payments: string[] = []
   const payAnswers: string[] = []
@@ -113,7 +122,10 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         }
         requests.push(recorded)
         const found = [...handlers].reverse().find((h) => h.match(path))
-        if (!found) return reply({ hang: true })
+        if (!found) {
+          unscriptedRequests.push(`${req.method} ${path.replace(/^[a-z]+:\/\/[^/]+/, '')}`)
+          return reply({ hang: true })
+        }
         try {
           return reply(found.handler(recorded))
         } catch (e) {
@@ -200,12 +212,10 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),
     /**
      * Answers requests whose url path ends with `path` (":id" matches one segment).
-     * A later handler for the same path wins.
+     * A later handler for the same path wins. A request that no handler answers fails the test.
      */
     on(path: string, handler: FakeHandler | unknown) {
-      const pattern = new RegExp(
-        '(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$',
-      )
+      const pattern = pathPattern(path)
       handlers.push({
         match: (p) => pattern.test(p),
         handler: typeof handler === 'function' ? (handler as FakeHandler) : () => handler,
@@ -214,7 +224,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     /** Envelope helpers. */
     ok: (result: unknown = null) => ({ code: 200, message: '', result }),
     fail: (code: number, message = '') => ({ code, message, result: null }),
-    requestsTo: (path: string) => requests.filter((r) => r.path.endsWith(path)),
+    requestsTo: (path: string) => requests.filter((r) => pathPattern(path).test(r.path)),
+    /** Requests a test lets go unanswered: the pages below or beside the one it looks at. */
+    quiet(...paths: string[]) {
+      for (const path of paths) handlers.push({ match: (p) => pathPattern(path).test(p), handler: () => ({ hang: true }) })
+    },
     captureDebug() {
       logSink.enabled = true
       logSink.write = (line) => void debugLines.push(line)

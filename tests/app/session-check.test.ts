@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { checkSession } from '@/app/session-check'
 import { logIn, session, setSession } from '@/store/session'
 import { createHarness, type Harness } from '../support/harness'
+import { Endpoint } from '@/api/endpoints'
 
 // The pages themselves are not under test here.
 vi.mock('@/framework/loader', async () => {
@@ -21,7 +22,7 @@ beforeEach(async () => {
 })
 
 function answer(reply: unknown) {
-  h.fake.on('passport/member', reply)
+  h.fake.on(Endpoint.member, reply)
 }
 
 const LOGGED_IN = { token: 'tok-1', hasLogin: true, user: MEMBER }
@@ -62,16 +63,16 @@ describe('session check', () => {
     logIn('tok-1')
     answer(h.fake.ok(MEMBER))
     await checkSession()
-    const [req] = h.fake.requestsTo('passport/member')
+    const [req] = h.fake.requestsTo(Endpoint.member)
     expect(req.method).toBe('GET')
-    expect(req.url).toBe(config.baseUrl + 'passport/member')
+    expect(req.url).toBe(config.baseUrl + Endpoint.member)
     expect(req.headers).toEqual({ accessToken: 'tok-1', DATASOUCE: 'QVX' })
   })
 
   it('sends an empty accessToken when logged out', async () => {
     answer(h.fake.ok(null))
     await checkSession()
-    expect(h.fake.requestsTo('passport/member')[0].headers.accessToken).toBe('')
+    expect(h.fake.requestsTo(Endpoint.member)[0].headers.accessToken).toBe('')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { checkUpdate } from '@/app/update-check'
 import { checkSession } from '@/app/session-check'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../support/harness'
+import { Endpoint } from '@/api/endpoints'
 
 // The update page is real; every other route is an empty page.
 vi.mock('@/framework/loader', async () => {
@@ -20,7 +21,7 @@ vi.mock('@/framework/loader', async () => {
 })
 
 const UPDATE = config.updatePageRoute
-const PATH = 'member/identityInfo/get/PAGE_UPDATE'
+const PATH = Endpoint.issuedVersion
 const PACKAGE = 'https://download.ruvelo.example/app/ruvelo-1.1.1.apk'
 const DUE = { editionUrl: PACKAGE, editionForce: 0, packageType: 0, editionNumber: 111, editionIssue: true, editionSilence: 0 }
 const SILENT = { ...DUE, packageType: 1, editionSilence: 1 }
@@ -137,7 +138,7 @@ describe('update check', () => {
 
   it('logs the descriptor with its source line, and never the session token', async () => {
     logIn('secret-token-4711')
-    h.fake.on('passport/member', h.fake.ok({ id: '1', nickName: 'x' }))
+    h.fake.on(Endpoint.member, h.fake.ok({ id: '1', nickName: 'x' }))
     await Promise.all([checkSession(), check(h.fake.ok(DUE))])
     const line = h.fake.debugLines.find((l) => l.message === '更新信息：')
     expect(line?.details).toEqual([expect.objectContaining({ edition_number: 111 })])

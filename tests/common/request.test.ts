@@ -4,7 +4,8 @@ import { config } from '@/config'
 import { showLoading } from '@/platform'
 import { NETWORK_BUSY, request, RequestError, type RequestErrorKind } from '@/common/request'
 import { logIn, session } from '@/store/session'
-import { createHarness, type Harness } from '../support/harness'
+import { createHarness, TAB_LOADS, type Harness } from '../support/harness'
+import { Endpoint } from '@/api/endpoints'
 
 vi.mock('@/framework/loader', async () => {
   const { defineComponent, h, markRaw } = await import('vue')
@@ -15,6 +16,7 @@ let h: Harness
 
 beforeEach(async () => {
   h = await createHarness()
+  h.fake.quiet(...TAB_LOADS)
   await h.open('/pages/index/index')
 })
 
@@ -110,6 +112,8 @@ describe('reply codes', () => {
 })
 
 describe('what goes out', () => {
+  beforeEach(() => h.fake.quiet('member/identityInfo/get', 'goods/goods/list', Endpoint.goods, 'order/order/create', 'paySuccessNotice'))
+
   const sent = () => h.fake.requests.at(-1)!
 
   it('omitting the method sends GET with the session headers, read at call time', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requireMember, type LoginPrompt } from '@/composables/use-login'
 import { logIn } from '@/store/session'
-import { createHarness, type Harness } from '../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
 
 let h: Harness
 const done: string[] = []
@@ -9,6 +9,7 @@ const done: string[] = []
 beforeEach(async () => {
   done.length = 0
   h = await createHarness()
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
   await h.open('/pages/index/index')
 })
 

@@ -8,6 +8,21 @@ import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { initSession } from '@/store/session'
+import { Endpoint } from '@/api/endpoints'
+
+/** What the tab pages ask for when they show: tests of the pages above or beside them let it wait. */
+export const TAB_LOADS = [
+  Endpoint.allSubject,
+  Endpoint.adverts,
+  Endpoint.activityGoods,
+  Endpoint.storeTel,
+  Endpoint.articles,
+  Endpoint.member,
+  Endpoint.mineOrderNum,
+]
+
+/** What the product page asks for when it opens, for tests that only see it open. */
+export const PRODUCT_LOADS = [Endpoint.goods, Endpoint.coupons, Endpoint.isCollection]
 
 export interface Harness {
   fake: FakePlatform
