@@ -77,5 +77,3 @@ export const config = {
   updatePageRoute: 'components/app-update/app-update',
   tooltipRoute: 'components/tooltip/tooltip',
 } as const
-
-export type AppConfig = typeof config

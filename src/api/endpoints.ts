@@ -30,8 +30,6 @@ export const Endpoint = {
   loginSms: 'common/common/sms/LOGIN/:mobile',
 } as const
 
-export type EndpointPath = (typeof Endpoint)[keyof typeof Endpoint]
-
 type ParamNames<P extends string> = P extends `${string}:${infer N}/${infer Rest}`
   ? N | ParamNames<Rest>
   : P extends `${string}:${infer N}`

@@ -15,7 +15,6 @@ export const ApiResultCode = {
   OK: 200,
   REFUSED: 400,
   NO_SESSION: 403,
-  SERVER_ERROR: 500,
   NO_MEMBER: 501,
   SESSION_INVALID: 20003,
 } as const

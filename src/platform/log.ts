@@ -28,7 +28,8 @@ export function callSite(depth: number): string {
 }
 
 export const logSink = {
-  enabled: import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === 'true',
+  // Tests read the lines through their fake (captureDebug) instead of the console.
+  enabled: (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_DEBUG_LOG === 'true',
   write(line: DebugLine): void {
     console.debug(line.message, ...line.details, `(${line.at})`)
   },
