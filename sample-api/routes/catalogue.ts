@@ -6,7 +6,7 @@ import {
   type CatalogueSubject,
 } from '../lib/catalogue-data'
 import type { Api } from '../lib/router'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** `SubjectGoodsVO`: the goods card of every list. */
 export function goodsCard(g: CatalogueGoods) {

@@ -2,7 +2,7 @@ import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { goodsSeed } from './goods'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** The favourite goods ids of each member (by member id), oldest first. */
 const favourites = defineState(() => new Map<string, string[]>())

@@ -2,7 +2,7 @@ import { fail } from '../lib/envelope'
 import { imageUrl } from '../lib/images'
 import { CATALOGUE_GOODS, type CatalogueGoods, type GoodsKind } from '../lib/catalogue-data'
 import type { Api } from '../lib/router'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 // Goods records of "goods/goods/get/:id": one for every goods of the home catalogue, made from its
 // card and a template of its kind, so that the product page shows the goods the card showed.

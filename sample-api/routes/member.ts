@@ -1,7 +1,7 @@
 import { fail } from '../lib/envelope'
 import { bigId, type BigId } from '../lib/json'
 import type { Api } from '../lib/router'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** Orders by stage for each known member, by member id; a member not listed has none. */
 const ORDER_COUNTS: Record<string, { unpaidNum: number; undeliveredNum: number; toBeReceivedNum: number; toBeReturnedNum: number }> = {

@@ -1,7 +1,7 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { SEEDS, buildDetail } from './goods'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 // Custom days are priced from the SKU's total-rent tiers: the day rate of the longest priced tier
 // that the lease reaches (the shortest priced tier for leases below it), times the days.

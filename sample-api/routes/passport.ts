@@ -1,7 +1,7 @@
 import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { issueToken, memberByMobile, members } from '../lib/state'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 const SIX_DIGITS = /^\d{6}$/
 

@@ -3,7 +3,7 @@ import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { CATALOGUE_GOODS, type GoodsKind } from '../lib/catalogue-data'
 import { STORE_FLAGSHIP, STORE_OUTLET, goodsSeed } from './goods'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 interface Coupon {
   id: string

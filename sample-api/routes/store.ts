@@ -1,7 +1,7 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET } from './goods'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 export const PLATFORM_TEL = '400-881-6868'
 

@@ -1,7 +1,7 @@
 import { ok } from '../lib/envelope'
 import type { Api, Handler } from '../lib/router'
 import { recordSms } from '../lib/state'
-import { Endpoint } from '../../src/api/endpoints'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** The release of the installed build (version code 110): no update is due by default. */
 export const CURRENT_EDITION = {

@@ -1,6 +1,6 @@
 import { request, send } from '@/common/request'
 import type { SubjectGoodsVO } from './catalogue'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/activity'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
 export interface ActivityWrapGoodsVo {

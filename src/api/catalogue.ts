@@ -1,5 +1,5 @@
-import { request } from '@/common/request'
-import { Endpoint, pathOf } from './endpoints'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/catalogue'
 import type { Id, PageResult } from './types'
 
 /** Where a subject is shown. */

@@ -1,5 +1,5 @@
-import { request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
-import { Endpoint, pathOf } from './endpoints'
+import { pathOf, request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import * as Endpoint from './endpoints/goods'
 import type { Id } from './types'
 
 /**

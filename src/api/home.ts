@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/home'
 
 /** One advert of the home: a banner, a tile, or a setting of the home. */
 export interface ArticleCategoryVO {

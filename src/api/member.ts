@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/member'
 import type { Id, PageResult } from './types'
 
 /** The member's orders counted by stage, as the mine tab shows them. */

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/order'
 import type { Id } from './types'
 
 /** Total rent of `leaseTermNum` days of custom lease for the SKU, a decimal amount. */

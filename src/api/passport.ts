@@ -1,6 +1,6 @@
 import { config } from '@/config'
-import { send, sessionHeaders, type ApiEnvelope } from '@/common/request'
-import { Endpoint, pathOf } from './endpoints'
+import { pathOf, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import * as Endpoint from './endpoints/passport'
 
 /** The current member, from "passport/member". */
 export interface MemberVO {

@@ -1,5 +1,5 @@
-import { request } from '@/common/request'
-import { Endpoint, pathOf } from './endpoints'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/promotion'
 import type { Id, PageResult } from './types'
 
 /** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */

@@ -1,6 +1,6 @@
 import { request } from '@/common/request'
 import type { SubjectGoodsVO } from './catalogue'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/search'
 import type { PageResult } from './types'
 
 export interface GoodsByNameParams {

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/store'
 import type { Id } from './types'
 
 /** Whose phone is asked for: the platform's hotline, or a store's phone with its storeId. */

@@ -1,5 +1,5 @@
 import { send } from '@/common/request'
-import { Endpoint } from './endpoints'
+import * as Endpoint from './endpoints/update'
 
 /** The update descriptor handed to the update page. */
 export interface AppUpdateInfo {

@@ -64,6 +64,19 @@ export function withQuery(url: string, params: Params = {}): string {
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
 }
 
+type ParamNames<P extends string> = P extends `${string}:${infer N}/${infer Rest}`
+  ? N | ParamNames<Rest>
+  : P extends `${string}:${infer N}`
+    ? N
+    : never
+
+/** The path with each ":name" filled in, encoded so that a value stays one segment. */
+export function pathOf<P extends string>(pattern: P, params: Record<ParamNames<P>, string | number>): string {
+  return pattern.replace(/:([A-Za-z]+)/g, (_m, name: string) =>
+    encodeURIComponent(String((params as Record<string, string | number>)[name])),
+  )
+}
+
 /** The two headers of the session, read at call time. */
 export function sessionHeaders(): Record<string, string> {
   return { accessToken: session.token ?? '', DATASOUCE: 'QVX' }

@@ -5,7 +5,7 @@ import { onHide, onLaunch, onShow } from '@/app/app-hooks'
 import type { AppLaunchOptions } from '@/platform'
 import { logIn, session } from '@/store/session'
 import { coldStart, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const log = vi.hoisted(() => [] as string[])
 

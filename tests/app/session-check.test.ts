@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { checkSession } from '@/app/session-check'
 import { logIn, session, setSession } from '@/store/session'
 import { createHarness, type Harness } from '../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 // The pages themselves are not under test here.
 vi.mock('@/framework/loader', async () => {

@@ -6,7 +6,7 @@ import { checkUpdate } from '@/app/update-check'
 import { checkSession } from '@/app/session-check'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 // The update page is real; every other route is an empty page.
 vi.mock('@/framework/loader', async () => {

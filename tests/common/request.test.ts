@@ -5,7 +5,7 @@ import { showLoading } from '@/platform'
 import { NETWORK_BUSY, request, RequestError, type RequestErrorKind } from '@/common/request'
 import { logIn, session } from '@/store/session'
 import { createHarness, TAB_LOADS, type Harness } from '../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 vi.mock('@/framework/loader', async () => {
   const { defineComponent, h, markRaw } = await import('vue')

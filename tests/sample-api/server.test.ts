@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../../sample-api/lib/app'
 import { Router } from '../../sample-api/lib/router'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 let server: RunningServer
 let base: string

@@ -8,7 +8,7 @@ import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { initSession } from '@/store/session'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 /** What the tab pages ask for when they show: tests of the pages above or beside them let it wait. */
 export const TAB_LOADS = [

@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { card } from '../category/fixtures'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}

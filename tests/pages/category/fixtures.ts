@@ -3,7 +3,7 @@ import type { SubjectGoodsVO, SubjectVO } from '@/api/catalogue'
 import type { HttpRequest } from '@/platform'
 import type { RecordedRequest } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 export function card(n: number, extra: Partial<SubjectGoodsVO> = {}): SubjectGoodsVO {
   return {

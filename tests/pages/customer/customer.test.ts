@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const FIXED = ['客服中心', '常见问题', '租赁前', '体验中', '租赁后', '服务保障']
 

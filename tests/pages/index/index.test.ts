@@ -5,7 +5,7 @@ import { topPage } from '@/framework/stack'
 import { config } from '@/config'
 import type { RecordedRequest } from '@/platform/fake'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const SUBJECTS_PATH = Endpoint.allSubject
 const ADVERTS_PATH = Endpoint.adverts

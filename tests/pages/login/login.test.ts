@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { session } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const SMS_PATH = Endpoint.loginSms
 const LOGIN_PATH = Endpoint.codeLogin

@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { logIn, session } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const MEMBER = { id: '1578932490155413505', face: 'https://img.example/a.png', nickName: '租机达人', isVip: true, distributionStatus: 'Passed' }
 const COUNTS = { unpaidNum: 0, undeliveredNum: 120, toBeReceivedNum: 3, toBeReturnedNum: 1 }

@@ -13,7 +13,7 @@ import {
   secondId,
   tap,
 } from '../../pages/category/fixtures'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}

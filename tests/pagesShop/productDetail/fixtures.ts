@@ -3,7 +3,7 @@ import type { GoodsDetail } from '@/api/goods'
 import type { CouponVO } from '@/api/promotion'
 import { logIn } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 export const GOODS_ID = '1578932490155413505'
 export const STORE_ID = '1580164839127683073'

@@ -14,7 +14,7 @@ import {
   sentPaths,
   tap,
 } from './fixtures'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const tab = (h: Awaited<ReturnType<typeof openProduct>>, name: string) =>
   [...h.page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === name)!

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import { logIn, session } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, button, goods, isShown, openProduct, tap } from './fixtures'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 const RETURN = '租完须归还'
 const ANYTIME = '随租随还'

@@ -4,7 +4,7 @@ import { callHook } from '@/framework/page'
 import type { RecordedRequest } from '@/platform/fake'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { card } from '../../pages/category/fixtures'
-import { Endpoint } from '@/api/endpoints'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}

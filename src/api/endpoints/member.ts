@@ -1,0 +1,2 @@
+export const mineOrderNum = 'order/order/queryMineOrderNum'
+export const articles = 'other/article'

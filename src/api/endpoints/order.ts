@@ -1,0 +1,1 @@
+export const priceByCustom = 'order/order/getPriceByCustom'

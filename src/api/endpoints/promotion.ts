@@ -1,0 +1,2 @@
+export const coupons = 'promotion/coupon'
+export const receiveCoupon = 'promotion/coupon/receive/:id'
