@@ -1,6 +1,4 @@
-import { config } from '@/config'
 import { request, send } from '@/common/request'
-import { throughAlipayWeb } from '@/models/alipay-link'
 import type { SubjectGoodsVO } from './catalogue'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
@@ -27,13 +25,4 @@ export async function getSecondJumpParam(): Promise<boolean> {
   const env = await send('other/getSetting/getSecondJumpParam', { headers: {} })
   const result = env?.result as { secondJumpFlag?: unknown } | null | undefined
   return result != null && typeof result === 'object' && String(result.secondJumpFlag) === '1'
-}
-
-// ---- hand-offs of the landing pages into Alipay
-
-/** The group-join page for the app's member group (its membership-card business id). */
-export function groupJoinUrl(businessId: string): string {
-  const id = encodeURIComponent(businessId)
-  const page = `/www/bc-join.html?oid=${id}&businessId=${id}&businessType=18&source=TINYAPP`
-  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${config.alipayGroupAppId}&url=${encodeURIComponent(page)}`)
 }

@@ -1,6 +1,14 @@
 import { config } from '@/config'
 import { send, sessionHeaders, type ApiEnvelope } from '@/common/request'
-import type { MemberVO } from '@/store/session'
+
+/** The current member, from "passport/member". */
+export interface MemberVO {
+  id: string
+  face: string
+  nickName: string
+  isVip: boolean
+  distributionStatus: string
+}
 
 /** What the login endpoint takes: a phone and its SMS code, or an Apple or Alipay authorisation code. */
 export type LoginBody = { mobile: string; code: string } | { iosCode: string } | { aliCode: string }

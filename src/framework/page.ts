@@ -8,7 +8,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import type { PageWindow } from '@/pages'
+import type { PageWindow } from './routes'
 import type { Query } from './url'
 
 export interface PageHooks {

@@ -411,7 +411,7 @@ export function isGoodsId(id: unknown): id is string | number {
 export function confirmOrderUrl(goodsId: unknown, s: ChoiceState, goods: Partial<GoodsDetail>): string | null {
   if (!isGoodsId(goodsId)) return null
   return buildUrl(CONFIRM_ORDER_ROUTE, {
-    item: JSON.stringify({ goodsId: String(goodsId), goodsSkuId: s.skuId }),
+    item: { goodsId: String(goodsId), goodsSkuId: s.skuId },
     startTime: s.startTime,
     endTime: s.endTime,
     customType: s.customType,

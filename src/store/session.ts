@@ -1,19 +1,6 @@
 import { reactive, readonly } from 'vue'
+import type { MemberVO } from '@/api/passport'
 import { getStorage, removeStorage, setStorage } from '@/platform'
-
-/** The current member, from "passport/member". */
-export interface MemberVO {
-  id: string
-  face: string
-  nickName: string
-  isVip: boolean
-  distributionStatus: string
-}
-
-/** The payload of a successful login. */
-export interface LoginTokenVO {
-  accessToken: string
-}
 
 export interface SessionState {
   token: string

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl, getCurrentPages, parseJsonParam } from '@/framework'
+import { getCurrentPages, parseJsonParam } from '@/framework'
 import { handleBack } from '@/framework/stack'
 import { config } from '@/config'
 import { checkUpdate } from '@/app/update-check'
@@ -148,7 +148,7 @@ describe('update check', () => {
 
 describe('update page', () => {
   const open = (descriptor: unknown) =>
-    h.push(buildUrl(UPDATE, { obj: typeof descriptor === 'string' ? descriptor : JSON.stringify(descriptor) }))
+    h.push(`/${UPDATE}?obj=${encodeURIComponent(typeof descriptor === 'string' ? descriptor : JSON.stringify(descriptor))}`)
   const info = (over: Record<string, unknown> = {}) => ({
     edition_url: PACKAGE,
     edition_force: 0,

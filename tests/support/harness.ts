@@ -2,7 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageHost from '@/framework/PageHost.vue'
-import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, type AppHooks } from '@/framework'
+import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, useRouteTable, type AppHooks } from '@/framework'
+import { routeTable } from '@/pages'
 import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -33,6 +34,7 @@ export async function createHarness(
   const fake = createFakePlatform(options.system)
   for (const [k, v] of Object.entries(options.storage ?? {})) fake.store.set(k, v)
   usePorts(fake.ports)
+  useRouteTable(routeTable)
   await resetStack()
   initSession()
   document.body.innerHTML = ''
@@ -78,6 +80,6 @@ export async function createHarness(
 
 /** Runs the root's cold start against the harness's fakes, without the browser history. */
 export async function coldStart(h: Harness, root: AppHooks): Promise<void> {
-  await startApp(root, { history: false })
+  await startApp(root, routeTable, { history: false })
   await h.flush()
 }

@@ -27,7 +27,7 @@ export function articleUrl(row: HelpRow): string {
   return id !== ''
     ? buildUrl('pagesUser/hotquestion/hotquestion', { id, name: row.kftitle })
     : buildUrl('pagesUser/hotquestion/hotquestion', {
-        items: JSON.stringify({ kftitle: row.kftitle, id: row.id }),
+        items: { kftitle: row.kftitle, id: row.id },
         name: '用户服务协议和隐私政策',
       })
 }
