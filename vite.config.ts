@@ -11,6 +11,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 function packageOf(id: string): string | null {
   if (/\/src\/pages\/index\//.test(id)) return null // the entry page loads first
   if (/\/src\/components\/tooltip\//.test(id)) return 'pages'
+  // A document's text is fetched by its page alone, as a chunk of its own.
+  if (/\.document\.ts$/.test(id)) return null
   const m = /\/src\/(pages|pagesShop|pagesUser)\//.exec(id)
   return m ? m[1] : null
 }

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { createHarness } from '../../support/harness'
 
 async function openDocument(route: string, storage: Record<string, unknown> = {}) {
   const h = await createHarness({ storage })
   await h.open(`/${route}`)
+  // The text is a chunk of its own, fetched when the page opens.
+  await vi.waitFor(() => expect(h.page().querySelector('.doc')).not.toBeNull())
   const paragraphs = [...h.page().querySelectorAll<HTMLElement>('.doc p')].map((p) => p.textContent ?? '')
   return { h, paragraphs }
 }

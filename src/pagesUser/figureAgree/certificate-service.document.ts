@@ -1,5 +1,5 @@
 import { body, em, title, type DocumentBlocks } from '@/components/document-view/document'
-import { authoritiesAppendix } from '../serviceAgreement/authorities'
+import { authoritiesAppendix } from '../serviceAgreement/authorities.document'
 
 export const certificateService: DocumentBlocks = [
   title('数字证书服务协议'),

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { b, body, em, strong, title, type DocumentBlocks } from '@/components/document-view/document'
-import { authoritiesAppendix } from './authorities'
+import { authoritiesAppendix } from './authorities.document'
 
 const SITE = 'www.esign.cn'
 const tel = config.esignServiceTel
