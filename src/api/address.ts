@@ -1,0 +1,95 @@
+import { request } from '@/common/request'
+import type { Id } from './types'
+
+/** One delivery address of the member. */
+export interface MemberAddressVO {
+  id: Id
+  name: string
+  /** Eleven digits. */
+  mobile: string
+  /** Province, city and area labels joined by "," with no blanks. */
+  consigneeAddressPath: string
+  /** Street, building and house number. */
+  detail: string
+  /** 1 for the member's default address, else 0. */
+  isDefault: 0 | 1
+}
+
+/** What the add call sends; the update call adds the `id`. */
+export type AddressBody = Omit<MemberAddressVO, 'id'>
+
+/**
+ * The key of the priced order confirmation that the address book was opened for; the server drops
+ * its cached confirmation for it when an address goes or changes. Every field is absent without one.
+ */
+export interface ConfirmCacheKey {
+  goodsSkuId?: Id
+  /** "0" fixed term, "1" custom days. */
+  customType?: string
+  /** The chosen member coupon's id, or "" for none. */
+  couponId?: Id
+  /** The confirmation's screen-insurance flag. */
+  insure?: string | number
+}
+
+const KEY_FIELDS = ['goodsSkuId', 'customType', 'couponId', 'insure'] as const
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** An address as received, or null when it is no address (no id). */
+export function readAddress(value: unknown): MemberAddressVO | null {
+  if (!isRecord(value)) return null
+  const id = value.id
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null
+  return {
+    id,
+    name: text(value.name),
+    mobile: text(value.mobile),
+    consigneeAddressPath: text(value.consigneeAddressPath),
+    detail: text(value.detail),
+    isDefault: String(value.isDefault) === '1' ? 1 : 0,
+  }
+}
+
+/** The key's four fields out of any value; a field that is not a plain text or number stays absent. */
+export function readConfirmCacheKey(value: unknown): ConfirmCacheKey {
+  const key: Record<string, string | number> = {}
+  if (!isRecord(value)) return key
+  for (const field of KEY_FIELDS) {
+    const v = value[field]
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) key[field] = v
+  }
+  return key as ConfirmCacheKey
+}
+
+const idPath = (id: Id) => encodeURIComponent(String(id))
+
+/** The member's addresses, in the order received. */
+export async function getAddressList(): Promise<MemberAddressVO[]> {
+  const page = await request<unknown>('member/address')
+  const records = isRecord(page) ? page.records : undefined
+  if (!Array.isArray(records)) return []
+  return records.map(readAddress).filter((a): a is MemberAddressVO => a !== null)
+}
+
+export async function getAddress(id: Id): Promise<MemberAddressVO | null> {
+  return readAddress(await request<unknown>(`member/address/get/${idPath(id)}`))
+}
+
+export function addAddress(body: AddressBody): Promise<unknown> {
+  return request('member/address', { ...body }, 'POST')
+}
+
+export function updateAddress(body: AddressBody & { id: Id }): Promise<unknown> {
+  return request('member/address/update', { ...body }, 'POST')
+}
+
+export function delAddressById(id: Id): Promise<unknown> {
+  return request(`member/address/delById/${idPath(id)}`, {}, 'POST')
+}
+
+/** Asks the server to drop the priced confirmation it keeps for this key. */
+export function delConfirmCach(key: ConfirmCacheKey): Promise<unknown> {
+  return request('member/address/delConfirmCach', { ...readConfirmCacheKey(key) }, 'POST')
+}
