@@ -34,16 +34,19 @@ export interface ConfirmCacheKey {
 
 const KEY_FIELDS = ['goodsSkuId', 'customType', 'couponId', 'insure'] as const
 
+// Ids go into paths: only digits, so no id can point a call at another endpoint.
+const ID = /^\d+$/
+export const isAddressId = (id: unknown): id is Id => (typeof id === 'string' || typeof id === 'number') && ID.test(String(id))
+
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** An address as received, or null when it is no address (no id). */
+/** An address as received, or null when it is no address (no id of digits). */
 export function readAddress(value: unknown): MemberAddressVO | null {
   if (!isRecord(value)) return null
-  const id = value.id
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null
+  if (!isAddressId(value.id)) return null
   return {
-    id,
+    id: value.id,
     name: text(value.name),
     mobile: text(value.mobile),
     consigneeAddressPath: text(value.consigneeAddressPath),

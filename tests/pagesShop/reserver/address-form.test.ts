@@ -195,6 +195,13 @@ describe('the edit form', () => {
     expect(h.page().querySelector('[aria-label="设为默认地址"]')!.getAttribute('aria-checked')).toBe('true')
   })
 
+  it('an id that is not digits asks for nothing', async () => {
+    const h = await createHarness()
+    await h.open(buildUrl('pagesShop/reserver/updateAddress', { id: '..', item: '{}' }))
+    expect(topPage.value!.title.value).toBe('修改地址')
+    expect(h.fake.requests).toHaveLength(0)
+  })
+
   it('saves with the id, says so, and drops the cached confirmation without waiting for it', async () => {
     const h = await openEdit()
     h.fake.on(UPDATE, h.fake.ok())

@@ -55,7 +55,7 @@ describe('the list', () => {
   it.each([
     ['no records', []],
     ['records that are not a list', 'none'],
-    ['records that are no addresses', [null, 7, { name: '无编号' }]],
+    ['records that are no addresses', [null, 7, { name: '无编号' }, { ...HOME, id: '..' }]],
   ])('%s: only the button', async (_, records) => {
     const h = await openList({}, records)
     expect(cards(h)).toHaveLength(0)
