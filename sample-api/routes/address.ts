@@ -1,122 +1,73 @@
+import type { MemberAddressVO } from '../../src/api/records/member'
+import { addressById, addressesOf } from '../domain/members'
+import { confirmationKey, dropConfirmation } from '../domain/pricing'
 import { fail, ok } from '../lib/envelope'
+import { nextId } from '../lib/ids'
 import type { Api } from '../lib/router'
-import { defineState, type Member } from '../lib/state'
-
-/** `MemberAddressVO`; ids are kept as their digits and go out as bare numbers. */
-export interface Address {
-  id: string
-  name: string
-  mobile: string
-  consigneeAddressPath: string
-  detail: string
-  isDefault: 0 | 1
-}
-
-const FIRST_MEMBER = '1578932490155413505'
-
-/** The addresses of each member, by member id, in the order they were added. */
-const book = defineState(() => {
-  const seeded = new Map<string, Address[]>()
-  seeded.set(FIRST_MEMBER, [
-    {
-      id: '1719553480127901697',
-      name: '王小明',
-      mobile: '13800138000',
-      consigneeAddressPath: '广东省,深圳市,南山区',
-      detail: '科技园南区深南大道10000号',
-      isDefault: 1,
-    },
-  ])
-  return { byMember: seeded, lastId: 1719553480127901697n }
-})
-
-const addressesOf = (member: Member): Address[] => book.value.byMember.get(String(member.id)) ?? []
-
-/** The member's default address, as a priced confirmation carries it, or null. */
-export function defaultAddress(member: Member): Address | null {
-  return addressesOf(member).find((a) => a.isDefault === 1) ?? null
-}
-
-/** The member's address of this id, or null. */
-export function addressOf(member: Member, id: unknown): Address | null {
-  return addressesOf(member).find((a) => a.id === String(id)) ?? null
-}
-
-function nextId(): string {
-  book.value.lastId += 1n
-  return String(book.value.lastId)
-}
+import type { Member } from '../lib/state'
+import { fields } from '../lib/validate'
 
 const MOBILE = /^(1[345789]\d|166)\d{8}$/
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** The fields of an add or update body, or the message of a 400. */
-function readBody(body: unknown): Omit<Address, 'id'> | string {
-  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-  const fields = {
-    name: text(b.name),
-    mobile: text(b.mobile),
-    consigneeAddressPath: text(b.consigneeAddressPath),
-    detail: text(b.detail),
-    isDefault: String(b.isDefault) === '1' ? (1 as const) : (0 as const),
-  }
-  if (!fields.name) return '收货人姓名不能为空'
-  if (!MOBILE.test(fields.mobile)) return '联系电话格式不正确'
-  if (!fields.consigneeAddressPath.split(',')[0]) return '请选择所在地区'
-  if (!fields.detail) return '详细地址不能为空'
-  return fields
-}
-
-function store(member: Member, list: Address[]): void {
-  book.value.byMember.set(String(member.id), list)
+function readAddress(body: unknown): Omit<MemberAddressVO, 'id'> | string {
+  const f = fields(body, { name: 'text', mobile: 'text', consigneeAddressPath: 'text', detail: 'text', isDefault: 'int?' })
+  if (!MOBILE.test(f.mobile)) return '联系电话格式不正确'
+  if (!f.consigneeAddressPath.split(',')[0]) return '请选择所在地区'
+  return { ...f, isDefault: f.isDefault === 1 ? 1 : 0 }
 }
 
 /** One default at most: a new default takes the mark from the others. */
-function withDefault(list: Address[], chosen: Address): Address[] {
-  return chosen.isDefault === 1 ? list.map((a) => (a.id === chosen.id ? a : { ...a, isDefault: 0 })) : list
+function keepOneDefault(member: Member, chosen: MemberAddressVO): void {
+  if (Number(chosen.isDefault) !== 1) return
+  for (const a of addressesOf(member)) if (a !== chosen) a.isDefault = 0
 }
 
+const required = { member: 'required' } as const
+
 export function register(api: Api): void {
-  api.get('member/address', ({ member }) => {
-    if (!member) return fail(403, '请先登录')
+  api.get('member/address', required, ({ member }) => {
     const list = addressesOf(member)
+    const isDefault = (a: MemberAddressVO) => Number(a.isDefault) === 1
     // The default first, then the others as they were added.
-    const records = [...list.filter((a) => a.isDefault === 1), ...list.filter((a) => a.isDefault !== 1)]
+    const records = [...list.filter(isDefault), ...list.filter((a) => !isDefault(a))]
     return { records, total: records.length, size: 10, current: 1, pages: 1 }
   })
 
-  api.get('member/address/get/:id', ({ member, params }) => {
-    if (!member) return fail(403, '请先登录')
-    return addressOf(member, params.id) ?? fail(400, '地址不存在')
-  })
+  api.get('member/address/get/:id', required, ({ member, params }) => addressById(member, params.id) ?? fail(400, '地址不存在'))
 
-  api.post('member/address', ({ member, body }) => {
-    if (!member) return fail(403, '请先登录')
-    const fields = readBody(body)
-    if (typeof fields === 'string') return fail(400, fields)
-    const added: Address = { id: nextId(), ...fields }
-    store(member, withDefault([...addressesOf(member), added], added))
+  api.post('member/address', required, ({ member, body }) => {
+    const address = readAddress(body)
+    if (typeof address === 'string') return fail(400, address)
+    const added: MemberAddressVO = { id: nextId(), ...address }
+    addressesOf(member).push(added)
+    keepOneDefault(member, added)
     return ok(null)
   })
 
-  api.post('member/address/update', ({ member, body }) => {
-    if (!member) return fail(403, '请先登录')
-    const found = addressOf(member, (body as { id?: unknown } | null)?.id)
+  api.post('member/address/update', required, ({ member, body }) => {
+    const { id } = fields(body, { id: 'id' })
+    const found = addressById(member, id)
     if (!found) return fail(400, '地址不存在')
-    const fields = readBody(body)
-    if (typeof fields === 'string') return fail(400, fields)
-    const changed: Address = { ...found, ...fields }
-    store(member, withDefault(addressesOf(member).map((a) => (a.id === found.id ? changed : a)), changed))
+    const address = readAddress(body)
+    if (typeof address === 'string') return fail(400, address)
+    Object.assign(found, address)
+    keepOneDefault(member, found)
     return ok(null)
   })
 
-  api.post('member/address/delById/:id', ({ member, params }) => {
-    if (!member) return fail(403, '请先登录')
-    if (!addressOf(member, params.id)) return fail(400, '地址不存在')
-    store(member, addressesOf(member).filter((a) => a.id !== params.id))
+  api.post('member/address/delById/:id', required, ({ member, params }) => {
+    const list = addressesOf(member)
+    const i = list.findIndex((a) => String(a.id) === params.id)
+    if (i < 0) return fail(400, '地址不存在')
+    list.splice(i, 1)
     return ok(null)
   })
 
-  // Priced confirmations are not cached here; the call only has to succeed.
-  api.post('member/address/delConfirmCach', ({ member }) => (member ? ok(null) : fail(403, '请先登录')))
+  api.post('member/address/delConfirmCach', required, ({ member, body }) => {
+    const key = fields(body, { goodsSkuId: 'id?', customType: 'text?', couponId: 'id?', insure: 'text?' })
+    // A list opened without a confirmation sends no key; there is nothing to drop then.
+    if (key.goodsSkuId) dropConfirmation(member, confirmationKey(key))
+    return ok(null)
+  })
 }

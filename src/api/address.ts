@@ -1,38 +1,14 @@
 import { request } from '@/common/request'
+import type { ConfirmCacheKey, MemberAddressVO } from './records/member'
 import type { Id } from './types'
 
-/** One delivery address of the member. */
-export interface MemberAddressVO {
-  id: Id
-  name: string
-  /** Eleven digits. */
-  mobile: string
-  /** Province, city and area labels joined by "," with no blanks. */
-  consigneeAddressPath: string
-  /** Street, building and house number. */
-  detail: string
-  /** 1 for the member's default address, else 0. */
-  isDefault: 0 | 1
-}
+export type { ConfirmCacheKey, MemberAddressVO }
 
 /** What the add call sends; the update call adds the `id`. */
 export type AddressBody = Omit<MemberAddressVO, 'id'>
 
-/**
- * The key of the priced order confirmation that the address book was opened for; the server drops
- * its cached confirmation for it when an address goes or changes. Every field is absent without one.
- */
-export interface ConfirmCacheKey {
-  goodsSkuId?: Id
-  /** "0" fixed term, "1" custom days. */
-  customType?: string
-  /** The chosen member coupon's id, or "" for none. */
-  couponId?: Id
-  /** The confirmation's screen-insurance flag. */
-  insure?: string | number
-}
-
-const KEY_FIELDS = ['goodsSkuId', 'customType', 'couponId', 'insure'] as const
+/** The key a list was opened with; every field is absent when it was opened without one. */
+export type HeldCacheKey = Partial<ConfirmCacheKey>
 
 // Ids go into paths: only digits, so no id can point a call at another endpoint.
 const ID = /^\d+$/
@@ -41,7 +17,7 @@ export const isAddressId = (id: unknown): id is Id => (typeof id === 'string' ||
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** An address as received, or null when it is no address (no id of digits). */
+/** An address as received, or null when it is no address (no id of digits); `isDefault` reads as 1 or 0. */
 export function readAddress(value: unknown): MemberAddressVO | null {
   if (!isRecord(value)) return null
   if (!isAddressId(value.id)) return null
@@ -55,15 +31,17 @@ export function readAddress(value: unknown): MemberAddressVO | null {
   }
 }
 
+const KEY_FIELDS = ['goodsSkuId', 'customType', 'couponId', 'insure'] as const
+
 /** The key's four fields out of any value; a field that is not a plain text or number stays absent. */
-export function readConfirmCacheKey(value: unknown): ConfirmCacheKey {
+export function readConfirmCacheKey(value: unknown): HeldCacheKey {
   const key: Record<string, string | number> = {}
   if (!isRecord(value)) return key
   for (const field of KEY_FIELDS) {
     const v = value[field]
     if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) key[field] = v
   }
-  return key as ConfirmCacheKey
+  return key as HeldCacheKey
 }
 
 const idPath = (id: Id) => encodeURIComponent(String(id))
@@ -93,6 +71,6 @@ export function delAddressById(id: Id): Promise<unknown> {
 }
 
 /** Asks the server to drop the priced confirmation it keeps for this key. */
-export function delConfirmCach(key: ConfirmCacheKey): Promise<unknown> {
+export function delConfirmCach(key: HeldCacheKey): Promise<unknown> {
   return request('member/address/delConfirmCach', { ...readConfirmCacheKey(key) }, 'POST')
 }

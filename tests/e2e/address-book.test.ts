@@ -16,7 +16,7 @@ test('a member opens the address book from the mine tab and adds an address with
   await expect(page).toHaveURL(/#\/pagesShop\/reserver\/chooseAddress$/)
   const list = visiblePage(page)
   await expect(list.locator('.address-card')).toHaveCount(1)
-  await expect(list.locator('.address-card').first()).toContainText('广东省,深圳市,南山区科技园南区深南大道10000号')
+  await expect(list.locator('.address-card').first()).toContainText('广东省,深圳市,南山区科苑路15号讯美科技广场3栋1201')
   await shot(page, 'address-list')
 
   await list.getByRole('button', { name: '手动添加' }).click()

@@ -42,11 +42,11 @@ describe('addresses', () => {
     const [first, second] = [await tokenOf('13800138000'), await tokenOf('13900139000')]
     expect(await list(second)).toEqual([])
     const [seeded] = await list(first)
-    expect(seeded).toMatchObject({ id: '1719553480127901697', isDefault: 1 })
+    expect(seeded).toMatchObject({ id: '1790000000000000101', isDefault: 1 })
 
     expect((await call(first, 'member/address', { ...fields, name: '林小满', isDefault: 1 })).code).toBe(200)
     const added = (await list(first)).find((a) => a.name === '林小满')!
-    expect((await list(first)).map((a) => [a.name, a.isDefault])).toEqual([['林小满', 1], ['王小明', 0]])
+    expect((await list(first)).map((a) => [a.name, a.isDefault])).toEqual([['林小满', 1], ['张晓明', 0]])
     expect((await call(first, `member/address/get/${added.id}`)).result).toMatchObject({ ...fields, name: '林小满' })
     expect((await call(second, `member/address/get/${added.id}`)).code).toBe(400)
 
@@ -56,13 +56,14 @@ describe('addresses', () => {
     expect((await call(first, `member/address/delById/${seeded.id}`, {})).code).toBe(200)
     expect((await list(first)).map((a) => a.name)).toEqual(['林小满'])
     expect((await call(first, 'member/address/delConfirmCach', {})).code).toBe(200)
+    expect((await call(first, 'member/address/delConfirmCach', { goodsSkuId: '../1' })).code).toBe(400)
   })
 
   it.each([
-    [{ ...fields, name: '' }, '收货人姓名不能为空'],
+    [{ ...fields, name: '' }, '缺少参数 name'],
     [{ ...fields, name: '王', mobile: '16012345678' }, '联系电话格式不正确'],
-    [{ ...fields, name: '王', consigneeAddressPath: '' }, '请选择所在地区'],
-    [{ ...fields, name: '王', detail: ' ' }, '详细地址不能为空'],
+    [{ ...fields, name: '王', consigneeAddressPath: ',杭州市,西湖区' }, '请选择所在地区'],
+    [{ ...fields, name: '王', detail: ' ' }, '缺少参数 detail'],
   ])('refuse %j with 400', async (body, message) => {
     const token = await tokenOf('13800138000')
     expect(await call(token, 'member/address', body)).toEqual({ code: 400, message, result: null })

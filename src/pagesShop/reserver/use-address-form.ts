@@ -1,5 +1,5 @@
 // The add and edit forms: one page data record, one submit rule.
-import { isReportedFailure } from '@/common/request'
+import { isRequestError } from '@/common/request'
 import { definePageData, navigateBack } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import type { AddressBody } from '@/api/address'
@@ -70,7 +70,7 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
       await navigateBack()
     } catch (e) {
       // The request helper has said what went wrong; the form keeps what was typed.
-      if (!isReportedFailure(e)) throw e
+      if (!isRequestError(e)) throw e
     } finally {
       saving = false
     }

@@ -152,9 +152,12 @@ describe('the add form', () => {
     expect(saves(h).map((r) => (r.json as { isDefault: number }).isDefault)).toEqual([0])
   })
 
-  it('a failed save keeps the form open and filled, and frees "确认"', async () => {
+  it.each([
+    ['refused', { code: 400, message: '联系电话格式不正确', result: null }],
+    ['lost', { drop: true }],
+  ])('a %s save keeps the form open and filled, and frees "确认"', async (_, reply) => {
     const h = await openAdd()
-    h.fake.on(ADD, { drop: true })
+    h.fake.on(ADD, reply)
     await fill(h, { name: '王小明', tel: '13800138000', region: true, detail: '1号' })
     await tap(h, confirmButton(h))
     expect(toastTitles(h)).not.toContain('保存成功')

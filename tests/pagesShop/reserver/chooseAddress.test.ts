@@ -177,9 +177,12 @@ describe('deleting', () => {
     expect(h.routes().at(-1)).toBe('pagesShop/reserver/chooseAddress')
   })
 
-  it('a failed delete changes nothing and frees the button', async () => {
+  it.each([
+    ['refused', { code: 400, message: '地址不存在', result: null }],
+    ['lost', { drop: true }],
+  ])('a %s delete changes nothing and frees the button', async (_, reply) => {
     const h = await openList(pickQuery)
-    h.fake.on('member/address/delById/:id', { drop: true })
+    h.fake.on('member/address/delById/:id', reply)
     await tap(h, button(cards(h)[0], '删除'))
     expect(below().data.addr).toEqual(WORK)
     expect(h.fake.toasts.map((t) => t.title)).not.toContain('删除成功')
