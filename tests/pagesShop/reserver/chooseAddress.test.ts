@@ -86,9 +86,11 @@ describe('the list', () => {
 })
 
 describe('picking', () => {
-  it.each([{ addType: 1 }, { type: 1 }])('with %j a tap hands the record to the page below and goes back', async (query) => {
+  it.each([{ addType: 1 }, { type: 1 }])('with %j a tap hands the record to the page below and goes back, once', async (query) => {
     const h = await openList(query)
-    await tap(h, cards(h)[0])
+    cards(h)[0].click()
+    cards(h)[1].click()
+    await h.flush()
     expect(h.routes()).toEqual(['pagesShop/reserver/addAddress'])
     expect(getCurrentPages()[0].data.addr).toEqual(HOME)
   })
