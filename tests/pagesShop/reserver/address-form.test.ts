@@ -56,13 +56,14 @@ async function fill(h: Harness, values: { name?: string; tel?: string; region?: 
   if (values.detail !== undefined) await type(h, '街道、楼牌号等', values.detail)
 }
 
-async function openEdit(stored: unknown = STORED, item: string | undefined = JSON.stringify(KEY)) {
+/** The edit form over the list; `item` is the query's text as it arrives. */
+async function openEdit(stored: unknown = STORED, item = JSON.stringify(KEY)) {
   const h = await createHarness()
   h.fake.on('member/address', h.fake.ok({ records: [] }))
   h.fake.on('member/address/get/:id', h.fake.ok(stored))
   logIn('tok-1')
   await h.open('/pagesShop/reserver/chooseAddress')
-  await h.push(buildUrl('pagesShop/reserver/updateAddress', { id: STORED.id, item }))
+  await h.push(`/pagesShop/reserver/updateAddress?id=${STORED.id}&item=${encodeURIComponent(item)}`)
   return h
 }
 
@@ -200,7 +201,7 @@ describe('the edit form', () => {
 
   it('an id that is not digits asks for nothing', async () => {
     const h = await createHarness()
-    await h.open(buildUrl('pagesShop/reserver/updateAddress', { id: '..', item: '{}' }))
+    await h.open(buildUrl('pagesShop/reserver/updateAddress', { id: '..', item: {} }))
     expect(topPage.value!.title.value).toBe('修改地址')
     expect(h.fake.requests).toHaveLength(0)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, getCurrentPages, navigateBack, type QueryInput } from '@/framework'
+import { buildUrl, getCurrentPages, navigateBack, type RouteQuery } from '@/framework'
 import { clearSession, logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
 
@@ -8,7 +8,6 @@ const WORK = { id: '1719553480127901698', name: '林小满', mobile: '1390013900
 const KEY = { goodsSkuId: '1578932490155413999', customType: '0', couponId: '', insure: 1 }
 
 const LIST = 'member/address'
-const LIST_URL = '/pagesShop/reserver/chooseAddress'
 
 const cards = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.address-card')]
 const below = () => getCurrentPages().at(-2)!
@@ -28,17 +27,17 @@ async function tap(h: Harness, el: HTMLElement) {
  * The list over a quiet page of the shop package, standing in for the order confirmation that holds
  * `addr`; `query` is what that page passes.
  */
-async function openList(query: QueryInput = {}, records: unknown = [HOME, WORK]) {
+async function openList(query: RouteQuery<'pagesShop/reserver/chooseAddress'> = {}, records: unknown = [HOME, WORK]) {
   const h = await createHarness()
   h.fake.on(LIST, h.fake.ok({ records }))
   logIn('tok-1')
   await h.open('/pagesShop/reserver/addAddress')
   getCurrentPages()[0].setData({ addr: WORK })
-  await h.push(buildUrl(LIST_URL.slice(1), query))
+  await h.push(buildUrl('pagesShop/reserver/chooseAddress', query))
   return h
 }
 
-const pickQuery = { addType: 1, item: JSON.stringify(KEY) }
+const pickQuery = { addType: 1, item: KEY } as const
 
 describe('the list', () => {
   it('draws a card per record in the order received, the default marked', async () => {
@@ -86,7 +85,7 @@ describe('the list', () => {
 })
 
 describe('picking', () => {
-  it.each([{ addType: 1 }, { type: 1 }])('with %j a tap hands the record to the page below and goes back, once', async (query) => {
+  it.each([{ addType: 1 as const }, { type: 1 as const }])('with %j a tap hands the record to the page below and goes back, once', async (query) => {
     const h = await openList(query)
     cards(h)[0].click()
     cards(h)[1].click()
