@@ -1,5 +1,6 @@
 // The add and edit forms: one page data record, one submit rule.
 import { isRequestError } from '@/common/request'
+import { useSubmitGuard } from '@/composables/use-submit-guard'
 import { definePageData, navigateBack } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import type { AddressBody } from '@/api/address'
@@ -32,7 +33,7 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
     ...extra,
   })
 
-  let saving = false
+  const saving = useSubmitGuard()
 
   function chooseCity() {
     data.cityShow = true
@@ -42,38 +43,33 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
     data.curCity = choice
   }
 
-  async function toChooseAddress() {
-    if (saving) return
+  function toChooseAddress() {
     // Blanks at the ends of a name or a street are no content.
     const receiver = data.receiver.trim()
     const address = data.address.trim()
-    const error = addressFormError({ receiver, tel: data.tel, address, curCity: data.curCity })
-    if (error) {
-      showToast({ title: error, icon: 'none' })
-      return
-    }
-    // Read as the button is pressed: the modal comes between.
-    const body: AddressBody = {
-      isDefault: data.setDefChecked ? 1 : 0,
-      mobile: data.tel,
-      name: receiver,
-      detail: address,
-      consigneeAddressPath: regionPath(data.curCity),
-    }
-    saving = true
-    try {
-      const answer = await showModal({ title: '提示', content: '确认继续提交?' })
-      if (!answer.confirm) return
-      await options.save(body)
-      showToast({ title: '保存成功', icon: 'none' })
-      options.saved?.()
-      await navigateBack()
-    } catch (e) {
-      // The request helper has said what went wrong; the form keeps what was typed.
-      if (!isRequestError(e)) throw e
-    } finally {
-      saving = false
-    }
+    return saving
+      .run(async () => {
+        const error = addressFormError({ receiver, tel: data.tel, address, curCity: data.curCity })
+        if (error) return showToast({ title: error, icon: 'none' })
+        // Read as the button is pressed: the modal comes between.
+        const body: AddressBody = {
+          isDefault: data.setDefChecked ? 1 : 0,
+          mobile: data.tel,
+          name: receiver,
+          detail: address,
+          consigneeAddressPath: regionPath(data.curCity),
+        }
+        const answer = await showModal({ title: '提示', content: '确认继续提交?' })
+        if (!answer.confirm) return
+        await options.save(body)
+        showToast({ title: '保存成功', icon: 'none' })
+        options.saved?.()
+        await navigateBack()
+      })
+      .catch((e: unknown) => {
+        // The request helper has said what went wrong; the form keeps what was typed.
+        if (!isRequestError(e)) throw e
+      })
   }
 
   return { data, chooseCity, cityConfirm, toChooseAddress }
@@ -84,5 +80,5 @@ export interface AddressForm {
   data: AddressFormData
   chooseCity(): void
   cityConfirm(choice: RegionChoice): void
-  toChooseAddress(): Promise<void>
+  toChooseAddress(): Promise<unknown>
 }
