@@ -98,6 +98,8 @@ export default defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // A file's first test also pays for importing Vant into jsdom, which a busy machine makes slow.
+    testTimeout: 15_000,
     // The request helper has already reported these; pages that only continue on success leave them unhandled.
     onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'RequestError',
   },
