@@ -1,15 +1,18 @@
 import { fail } from '../lib/envelope'
 import { imageUrl } from '../lib/images'
-import { bigId, sameId } from '../lib/json'
+import { sameId } from '../lib/json'
 import type { Api } from '../lib/router'
-import { ARTICLES, type Article } from './member'
+import type { ArticleVO } from '../../src/api/records/article'
+import { ARTICLES } from './member'
 
 const HELP_CATEGORY = '1694229410947624962'
 
-const help = (id: string, title: string, content: string): Article => ({ id: bigId(id), categoryId: HELP_CATEGORY, title, content })
+type HelpArticle = ArticleVO & { categoryId: string }
+
+const help = (id: string, title: string, content: string): HelpArticle => ({ id, categoryId: HELP_CATEGORY, title, content })
 
 /** The help centre's "常见问题": marked-up bodies, one without any, one that tries to run script. */
-export const HELP_ARTICLES: readonly Article[] = [
+export const HELP_ARTICLES: readonly HelpArticle[] = [
   help(
     '1694230188305743873',
     '芝麻信用分不够能租吗？',

@@ -1,5 +1,8 @@
 import { request } from '@/common/request'
+import type { ArticleVO } from './records/article'
 import type { Id, PageResult } from './types'
+
+export type { ArticleVO }
 
 /** The member's orders counted by stage, as the mine tab shows them. */
 export interface MineOrderNumVO {
@@ -13,12 +16,6 @@ export function queryMineOrderNum(): Promise<MineOrderNumVO | null> {
   return request<MineOrderNumVO | null>('order/order/queryMineOrderNum')
 }
 
-/** An article of the help content; `content` (HTML) comes only with a single article. */
-export interface ArticleVO {
-  id: Id
-  title: string
-  content?: string
-}
 
 /** One page of a category's articles; the callers ask once, with no page number. */
 export function getArticles(categoryId: string, pageSize = 20): Promise<PageResult<ArticleVO> | null> {
