@@ -1,5 +1,5 @@
 // The help centre's questions and how the answer page reads and completes them.
-import { buildUrl, parseJsonParam } from '@/framework'
+import { buildUrl } from '@/framework'
 import type { Id } from '@/api/types'
 
 /** A question of the help centre, handed to the answer page as JSON. */
@@ -28,14 +28,13 @@ export function isServerQuestion(q: HelpQuestion): boolean {
 }
 
 export function answerPageUrl(q: HelpQuestion, name: string): string {
-  return buildUrl('pagesUser/hotquestion/hotquestion', { items: JSON.stringify(q), name })
+  return buildUrl('pagesUser/hotquestion/hotquestion', { items: q, name })
 }
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The question carried in `items`, or none when it is not a JSON record. */
-export function readHelpQuestion(items: string | undefined): HelpQuestion | undefined {
-  const parsed = parseJsonParam<unknown>(items)
+/** The question carried in `items` (parsed, unchecked), or none when it is not a record. */
+export function readHelpQuestion(parsed: unknown): HelpQuestion | undefined {
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
   const record = parsed as Record<string, unknown>
   const q: HelpQuestion = { kftitle: asText(record.kftitle), body: asText(record.body) }

@@ -43,19 +43,13 @@ describe('the answer of a question', () => {
 })
 
 describe('the question carried in items', () => {
-  it.each([
-    ['not JSON', '{kftitle'],
-    ['a list', '[1,2]'],
-    ['a text', '"问题"'],
-    ['null', 'null'],
-    ['empty', ''],
-  ])('%s is no question', (_case, items) => {
+  it.each([['a list', [1, 2]], ['a text', '问题'], ['null', null], ['nothing', undefined]])('%s is no question', (_case, items) => {
     expect(readHelpQuestion(items)).toBeUndefined()
   })
 
   it('reads texts as texts and keeps whether it came from the server', () => {
-    expect(readHelpQuestion('{"kftitle":12,"body":null}')).toEqual({ kftitle: '12', body: '' })
-    expect(readHelpQuestion('{"kftitle":"问？","id":"1694230188305743873","body":"<p>x</p>"}')).toEqual({
+    expect(readHelpQuestion({ kftitle: 12, body: null })).toEqual({ kftitle: '12', body: '' })
+    expect(readHelpQuestion({ kftitle: '问？', id: '1694230188305743873', body: '<p>x</p>' })).toEqual({
       kftitle: '问？',
       id: '1694230188305743873',
       body: '<p>x</p>',

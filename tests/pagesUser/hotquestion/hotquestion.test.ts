@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildUrl } from '@/framework'
+import { buildUrl, type RouteQuery } from '@/framework'
 import { zlh } from '@/pagesUser/hotquestion/fallback-answers'
 import { createHarness, type Harness } from '../../support/harness'
 
-const ROUTE = 'pagesUser/hotquestion/hotquestion'
+const ROUTE = 'pagesUser/hotquestion/hotquestion' as const
 
-async function openAnswer(query: Record<string, string> | string, setup?: (h: Harness) => void) {
+async function openAnswer(query: RouteQuery<typeof ROUTE> | string, setup?: (h: Harness) => void) {
   const h = await createHarness()
   setup?.(h)
   await h.open(typeof query === 'string' ? `/${ROUTE}${query}` : buildUrl(ROUTE, query))
@@ -20,7 +20,7 @@ const block = (h: Harness) => h.page().querySelector<HTMLElement>('.answer__body
 
 describe('the help answer page', () => {
   it('from the help centre shows the category as title, the question and its plain answer', async () => {
-    const items = JSON.stringify({ kftitle: '押金怎么退？', body: '验机后押金100%退还，<b>不是</b>标记。' })
+    const items = { kftitle: '押金怎么退？', body: '验机后押金100%退还，<b>不是</b>标记。' }
     const h = await openAnswer({ items, name: '租赁后' })
     expect(navTitle(h)).toBe('租赁后')
     expect(titleLine(h)).toBe('押金怎么退？')
@@ -34,7 +34,7 @@ describe('the help answer page', () => {
     ['an 11-unit title', '设备损坏后的赔偿标准？', zlh.peicang],
     ['a 10-unit title', '设备赔偿价格是多少？', zlh.jiage],
   ])('an empty answer with %s gets its fallback', async (_case, kftitle, text) => {
-    const h = await openAnswer({ items: JSON.stringify({ kftitle, body: '' }), name: '租赁后' })
+    const h = await openAnswer({ items: { kftitle, body: '' }, name: '租赁后' })
     expect(block(h).textContent).toBe(text)
   })
 
@@ -53,7 +53,7 @@ describe('the help answer page', () => {
   it('renders no script, handler or javascript: link from a hostile server body', async () => {
     const body =
       '<p>正文</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">领取</a><svg onload="alert(4)"></svg>'
-    const h = await openAnswer({ items: JSON.stringify({ kftitle: '安全提示', id: '17', body }), name: '常见问题' })
+    const h = await openAnswer({ items: { kftitle: '安全提示', id: '17', body }, name: '常见问题' })
     await vi.waitFor(() => expect(block(h).textContent).toContain('正文'))
     const html = block(h).innerHTML
     expect(block(h).querySelector('script, svg, [onerror], [onload]')).toBeNull()
