@@ -121,6 +121,16 @@ describe('the help centre', () => {
     expect(h.routes()).toEqual(['pagesUser/kfqb/kfqb', 'pagesUser/hotquestion/hotquestion'])
   })
 
+  it('of two server questions tapped quickly, the latter opens', async () => {
+    const h = await openHelp()
+    h.fake.on('other/article/get/:id', (req) => h.fake.ok({ content: `<p>${req.path.split('/').at(-1)}</p>` }))
+    row(h, ARTICLES[0].title).click()
+    row(h, ARTICLES[1].title).click()
+    await h.flush()
+    expect(h.routes()).toHaveLength(2)
+    expect(opened().items).toEqual({ kftitle: ARTICLES[1].title, id: ARTICLES[1].id, body: `<p>${ARTICLES[1].id}</p>` })
+  })
+
   it.each([
     ['refused', { code: 400, message: '文章已下线', result: null }, '文章已下线'],
     ['lost', { drop: true }, NETWORK_BUSY],
