@@ -123,7 +123,7 @@ describe('the help centre', () => {
 
   it('of two server questions tapped quickly, the latter opens', async () => {
     const h = await openHelp()
-    h.fake.on('other/article/get/:id', (req) => h.fake.ok({ content: `<p>${req.path.split('/').at(-1)}</p>` }))
+    h.fake.on('other/article/get/:id', (req: { path: string }) => h.fake.ok({ content: `<p>${req.path.split('/').at(-1)}</p>` }))
     row(h, ARTICLES[0].title).click()
     row(h, ARTICLES[1].title).click()
     await h.flush()
