@@ -59,6 +59,8 @@ export const config = {
   pendingJumpThirdId: text('VITE_PENDING_JUMP_THIRD_ID', '32'),
   /** Article category that the customer-service tab lists. */
   customerArticleCategoryId: text('VITE_CUSTOMER_ARTICLE_CATEGORY_ID', '1720249767631409153'),
+  /** Article category whose articles make up the help centre's "常见问题". */
+  helpCentreCategoryId: text('VITE_HELP_CENTRE_CATEGORY_ID', '1694229410947624962'),
 
   /** The platform's customer-service number that the rule pages name. */
   serviceTel: text('VITE_SERVICE_TEL', '400-881-6868'),

@@ -5,7 +5,7 @@ import type { AppUpdateInfo } from './api/update'
 import type { Id } from './api/types'
 import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
-import type { HelpRow } from './pages/customer/customer'
+import type { HelpQuestion } from './models/help'
 import { config } from './config'
 
 const homeBar = { customBar: true, barColor: '#D3E4FA', barTextColor: 'black' } as const
@@ -137,7 +137,7 @@ export interface RouteQueries {
   /** `item` is the key exactly as the list holds it: empty when the list has none. */
   'pagesShop/reserver/updateAddress': { id: Id; item: Partial<ConfirmCacheKey> }
   [config.updatePageRoute]: { obj: AppUpdateInfo }
-  'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpRow; name: string }
+  'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpQuestion; name: string }
 }
 
 declare module './framework/url' {

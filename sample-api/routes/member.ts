@@ -80,12 +80,4 @@ export function register(api: Api): void {
     const { id, frontSide, emblemSide, frontAuth, emblemAuth } = recordsOf(member).identity
     return { id, frontSide, emblemSide, frontAuth, emblemAuth }
   })
-
-  api.get('other/article', ({ query }) => {
-    const size = Math.max(1, Number(query.pageSize) || 10)
-    const page = Math.max(1, Number(query.pageNumber) || 1)
-    const all = ARTICLES.filter((a) => !query.categoryId || a.categoryId === query.categoryId)
-    const records = all.slice((page - 1) * size, page * size).map(({ id, title }) => ({ id, title }))
-    return { records, pages: Math.ceil(all.length / size), total: all.length }
-  })
 }
