@@ -11,6 +11,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 function packageOf(id: string): string | null {
   if (/\/src\/pages\/index\//.test(id)) return null // the entry page loads first
   if (/\/src\/components\/tooltip\//.test(id)) return 'pages'
+  // A document's text is fetched by its page alone, as a chunk of its own.
+  if (/\.document\.ts$/.test(id)) return null
   const m = /\/src\/(pages|pagesShop|pagesUser)\//.exec(id)
   return m ? m[1] : null
 }
@@ -96,6 +98,8 @@ export default defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // A file's first test also pays for importing Vant into jsdom, which a busy machine makes slow.
+    testTimeout: 15_000,
     // The request helper has already reported these; pages that only continue on success leave them unhandled.
     onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'RequestError',
   },

@@ -59,6 +59,15 @@ export const config = {
   pendingJumpThirdId: text('VITE_PENDING_JUMP_THIRD_ID', '32'),
   /** Article category that the customer-service tab lists. */
   customerArticleCategoryId: text('VITE_CUSTOMER_ARTICLE_CATEGORY_ID', '1720249767631409153'),
+  /** Article category whose articles make up the help centre's "常见问题". */
+  helpCentreCategoryId: text('VITE_HELP_CENTRE_CATEGORY_ID', '1694229410947624962'),
+
+  /** The platform's customer-service number that the rule pages name. */
+  serviceTel: text('VITE_SERVICE_TEL', '400-881-6868'),
+  /** Customer-service numbers that the credit-enquiry authorisation and the e-signature provider's
+   * agreement give for their companies; the operator supplies them. */
+  guaranteeServiceTel: text('VITE_GUARANTEE_SERVICE_TEL', '029-0000-0000'),
+  esignServiceTel: text('VITE_ESIGN_SERVICE_TEL', '400-000-0000'),
 
   /** Image-store file of the promotional picture on the product page. */
   goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'rent-banner.png'),

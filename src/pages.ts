@@ -1,10 +1,11 @@
 // The route table: every route with its window, the tab bar and the packages. The framework is
 // given it at start; its keys are the type of a route path.
+import type { ConfirmCacheKey } from './api/records/member'
 import type { AppUpdateInfo } from './api/update'
 import type { Id } from './api/types'
 import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
-import type { HelpRow } from './pages/customer/customer'
+import type { HelpQuestion } from './models/help'
 import { config } from './config'
 
 const homeBar = { customBar: true, barColor: '#D3E4FA', barTextColor: 'black' } as const
@@ -130,8 +131,13 @@ export interface RouteQueries {
         screenInsure: 0 | 1
       }
     | { item: PendingJump; customType?: string; screenInsure?: string; openId?: string }
+  // The confirmation opens the list to pick (addType 1) with the key of its priced confirmation.
+  'pagesShop/reserver/chooseAddress': { addType?: 0 | 1 | string; type?: 0 | 1 | string; item?: ConfirmCacheKey }
+  'pagesShop/reserver/addAddress': { addType: string | number }
+  /** `item` is the key exactly as the list holds it: empty when the list has none. */
+  'pagesShop/reserver/updateAddress': { id: Id; item: Partial<ConfirmCacheKey> }
   [config.updatePageRoute]: { obj: AppUpdateInfo }
-  'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpRow; name: string }
+  'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpQuestion; name: string }
 }
 
 declare module './framework/url' {

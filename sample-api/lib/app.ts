@@ -9,6 +9,8 @@ import { IMAGE_PREFIX, ORIGIN_PLACEHOLDER, drawImage } from './images'
 import { toJson, toReplyJson } from './json'
 import { loadRoutes } from './loader'
 import { Router, type Area } from './router'
+import { isBadRequest } from './validate'
+import { controlOrder, controlOrders, controlTrade, type ControlAnswer } from '../domain/orders'
 import { issueToken, memberByMobile, memberByToken, reset, smsSent } from './state'
 
 export interface RunningServer {
@@ -122,8 +124,11 @@ export function createApp(router: Router, control: Control) {
       const { headers } = req
       reply = toReply(await match.handler({ method, area, path, params: match.params, query, headers, body, rawBody, member }))
     } catch (error) {
-      console.error(`sample API: ${method} ${areaPath} failed`, error)
-      reply = fail(500, '服务器开小差了，请稍后再试')
+      if (isBadRequest(error)) reply = fail(400, error.message)
+      else {
+        console.error(`sample API: ${method} ${areaPath} failed`, error)
+        reply = fail(500, '服务器开小差了，请稍后再试')
+      }
     }
     sendReply(req, res, reply)
   }
@@ -132,6 +137,7 @@ export function createApp(router: Router, control: Control) {
     const method = req.method ?? 'GET'
     const body = parseBody(await readBody(req), 'application/json', 'lossless') as Record<string, unknown> | null
     const route = `${method} ${what}`
+    const answer = (a: ControlAnswer) => sendControl(req, res, a.value, a.status)
     switch (route) {
       case 'POST script': {
         const replies = body?.replies
@@ -156,6 +162,12 @@ export function createApp(router: Router, control: Control) {
         return sendControl(req, res, { ok: true })
       case 'GET sms':
         return sendControl(req, res, smsSent())
+      case 'POST order':
+        return answer(controlOrder(body))
+      case 'POST trade':
+        return answer(controlTrade(body))
+      case 'GET orders':
+        return answer(controlOrders(url.searchParams.get('mobile')))
       case 'POST session': {
         const member = typeof body?.mobile === 'string' ? memberByMobile(body.mobile) : undefined
         if (!member) return sendControl(req, res, { error: 'expected {mobile} of a known member' }, 400)

@@ -1,6 +1,6 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
-import { STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET } from './goods'
+import { STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET } from '../domain/goods'
 import * as Endpoint from '../../src/api/endpoints'
 
 export const PLATFORM_TEL = '400-881-6868'

@@ -1,6 +1,9 @@
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/member'
+import type { ArticleVO } from './records/article'
 import type { Id, PageResult } from './types'
+
+export type { ArticleVO }
 
 /** The member's orders counted by stage, as the mine tab shows them. */
 export interface MineOrderNumVO {
@@ -14,14 +17,36 @@ export function queryMineOrderNum(): Promise<MineOrderNumVO | null> {
   return request<MineOrderNumVO | null>(Endpoint.mineOrderNum)
 }
 
-/** An article of the help content; `content` (HTML) comes only with a single article. */
-export interface ArticleVO {
-  id: Id
-  title: string
-  content?: string
-}
 
 /** One page of a category's articles; the callers ask once, with no page number. */
 export function getArticles(categoryId: string, pageSize = 20): Promise<PageResult<ArticleVO> | null> {
   return request<PageResult<ArticleVO> | null>(Endpoint.articles, { categoryId, pageSize })
+}
+
+/** Ids as the server sends them; anything else must not become part of a request path. */
+export function isArticleId(id: unknown): id is Id {
+  return (typeof id === 'string' && /^[\w-]+$/.test(id)) || (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0)
+}
+
+/** One article with its body; an unusable id is never sent. */
+export async function getArticle(id: Id): Promise<ArticleVO | null> {
+  if (!isArticleId(id)) return null
+  const reply = await request<unknown>('other/article/get/' + encodeURIComponent(String(id)))
+  return reply && typeof reply === 'object' ? (reply as ArticleVO) : null
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The article list's records that can be opened, titles read as text. */
+export function openableArticles(page: PageResult<ArticleVO> | null | undefined): ArticleVO[] {
+  const records: unknown = page && typeof page === 'object' ? page.records : null
+  if (!Array.isArray(records)) return []
+  return records
+    .filter((r): r is ArticleVO => !!r && typeof r === 'object' && isArticleId((r as ArticleVO).id))
+    .map((r) => ({ id: r.id, title: asText(r.title) }))
+}
+
+/** The body of an article reply as text; empty when it has none. */
+export function articleContent(article: ArticleVO | null | undefined): string {
+  return asText(article?.content)
 }

@@ -191,7 +191,6 @@ const device: Ports['device'] = {
       appId: config.appId,
       versionCode: config.versionCode,
       versionName: config.versionName,
-      paymentProviders: ['alipay'],
     }
   },
 }
@@ -223,8 +222,24 @@ const app: Ports['app'] = {
 
 const SIMULATED = '浏览器中没有此功能，请选择模拟的结果'
 
-const third: Ports['third'] = {
-  async alipayPay() {
+/** Browser tests store a list here to stand for a device with other payment providers. */
+export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
+
+function simulatedProviders(): string[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(SIMULATED_PROVIDERS_KEY) ?? 'null')
+    if (Array.isArray(list)) return list.filter((p): p is string => typeof p === 'string')
+  } catch {
+    // not a list: the usual providers
+  }
+  return ['alipay']
+}
+
+const payment: Ports['payment'] = {
+  async providers() {
+    return simulatedProviders()
+  },
+  async alipay() {
     const resultStatus = await chooseFromSheet({
       title: '支付宝支付（模拟）',
       description: SIMULATED,
@@ -235,8 +250,11 @@ const third: Ports['third'] = {
       ],
       dismissValue: '6001',
     })
-    return { resultStatus }
+    return JSON.stringify({ resultStatus, memo: '', result: '' })
   },
+}
+
+const third: Ports['third'] = {
   async alipayAuth() {
     const ok = await chooseFromSheet({
       title: '支付宝授权（模拟）',
@@ -299,4 +317,4 @@ const third: Ports['third'] = {
   },
 }
 
-export const browserPorts: Ports = { feedback, storage, http, device, app, third }
+export const browserPorts: Ports = { feedback, storage, http, device, app, payment, third }

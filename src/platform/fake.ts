@@ -23,6 +23,9 @@ export interface FakeReply {
   hang?: boolean
 }
 
+/** A status as Alipay sends it ("9000" or 9000), its raw answer, or a request that fails. */
+export type PayAnswer = string | number | { raw: string } | { fail: true }
+
 export type FakeHandler = (req: RecordedRequest) => FakeReply | unknown
 
 /**
@@ -53,7 +56,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     new RegExp('(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$')
   const opened: { kind: string; value: string }[] = []
   const payments: string[] = []
-  const payAnswers: string[] = []
+  const payAnswers: PayAnswer[] = []
+  let providers = ['alipay']
   const shares: ShareMessage[] = []
   const debugLines: DebugLine[] = []
   const authAnswers: { result_code: string; auth_code?: string }[] = []
@@ -74,7 +78,6 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     appId: 'RUVELO_APP',
     versionCode: 110,
     versionName: '1.1.0',
-    paymentProviders: ['alipay'],
     ...system,
   }
 
@@ -157,11 +160,19 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       onBack: () => {},
       exit: () => void opened.push({ kind: 'exit', value: '' }),
     },
-    third: {
-      async alipayPay(orderInfo) {
-        payments.push(orderInfo)
-        return { resultStatus: payAnswers.length ? payAnswers.shift()! : '9000' }
+    payment: {
+      providers: async () => [...providers],
+      async alipay(orderString) {
+        payments.push(orderString)
+        const answer = payAnswers.length ? payAnswers.shift()! : '9000'
+        if (typeof answer === 'object') {
+          if ('fail' in answer) throw new Error('payment request failed')
+          return answer.raw
+        }
+        return JSON.stringify({ resultStatus: answer })
       },
+    },
+    third: {
       async alipayAuth() {
         return authAnswers.length ? authAnswers.shift()! : { result_code: 'SUCCESS', auth_code: 'fake-auth-code' }
       },
@@ -206,7 +217,9 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     /** Answers the next modals in turn: true confirms, false cancels. */
     answerModals: (...answers: boolean[]) => void modalAnswers.push(...answers),
     answerSheets: (...answers: number[]) => void sheetAnswers.push(...answers),
-    answerPayments: (...statuses: string[]) => void payAnswers.push(...statuses),
+    /** Answers the next payment requests in turn: a status, a raw answer, or a failed request. */
+    answerPayments: (...answers: PayAnswer[]) => void payAnswers.push(...answers),
+    setPaymentProviders: (list: string[]) => void (providers = [...list]),
     answerAlipayAuth: (...answers: { result_code: string; auth_code?: string }[]) => void authAnswers.push(...answers),
     answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
     answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),

@@ -1,11 +1,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { browserPorts } from './browser'
 import { usePorts } from './index'
-import type { AlipayAuthResult, AlipayPayResult, AppLaunchOptions, ShareMessage } from './types'
+import type { AlipayAuthResult, AppLaunchOptions, ShareMessage } from './types'
 
 // The app's own native plugins; in a browser each falls back to its simulated stand-in.
 interface AlipayPlugin {
-  pay(o: { orderInfo: string }): Promise<AlipayPayResult>
+  /** Whether the Alipay SDK can take payments on this device. */
+  available(): Promise<{ available: boolean }>
+  /** Resolves with Alipay's raw answer; rejects when the request fails. */
+  pay(o: { orderInfo: string }): Promise<{ rawdata: string }>
   auth(o: { appId: string; scheme: string }): Promise<AlipayAuthResult>
 }
 interface ApplePlugin {
@@ -37,9 +40,12 @@ export async function installNativeBridge(): Promise<void> {
   const update = registerPlugin<UpdatePlugin>('RuveloUpdate')
 
   usePorts({
+    payment: {
+      providers: async () => ((await alipay.available()).available ? ['alipay'] : []),
+      alipay: async (orderInfo) => (await alipay.pay({ orderInfo })).rawdata,
+    },
     third: {
       ...t,
-      alipayPay: (orderInfo) => alipay.pay({ orderInfo }),
       alipayAuth: (appId, scheme) => alipay.auth({ appId, scheme }),
       appleSignIn: async () => (await apple.signIn()).authorizationCode,
       faceCheck: async (url, returnLink) => (await face.start({ url, returnLink })).passed,

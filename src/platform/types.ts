@@ -86,7 +86,6 @@ export interface SystemInfo {
   appId: string
   versionCode: number
   versionName: string
-  paymentProviders: string[]
 }
 
 export interface DevicePort {
@@ -115,10 +114,16 @@ export interface AppEventsPort {
   exit(): void
 }
 
-/** Alipay's payment result status as text, e.g. "9000", "6001", "4000". */
-export interface AlipayPayResult {
-  resultStatus: string
-  result?: string
+/** Money moves only through the payment providers of the device. */
+export interface PaymentPort {
+  /** The device's payment providers ("alipay", ...). */
+  providers(): Promise<string[]>
+  /**
+   * Alipay's payment request with an order string that the server prepared. Resolves with Alipay's
+   * raw answer (a JSON text whose "resultStatus" tells the outcome); rejects when the request
+   * itself fails.
+   */
+  alipay(orderString: string): Promise<string>
 }
 
 export interface AlipayAuthResult {
@@ -138,7 +143,6 @@ export interface ShareMessage {
 }
 
 export interface ThirdPartyPort {
-  alipayPay(orderInfo: string): Promise<AlipayPayResult>
   alipayAuth(appId: string, scheme: string): Promise<AlipayAuthResult>
   /** Resolves with the authorisation code; rejects when cancelled or failed. */
   appleSignIn(): Promise<string>
@@ -159,5 +163,6 @@ export interface Ports {
   http: HttpPort
   device: DevicePort
   app: AppEventsPort
+  payment: PaymentPort
   third: ThirdPartyPort
 }

@@ -1,0 +1,76 @@
+import { request } from '@/common/request'
+import type { ConfirmCacheKey, MemberAddressVO } from './records/member'
+import type { Id } from './types'
+
+export type { ConfirmCacheKey, MemberAddressVO }
+
+/** What the add call sends; the update call adds the `id`. */
+export type AddressBody = Omit<MemberAddressVO, 'id'>
+
+/** The key a list was opened with; every field is absent when it was opened without one. */
+export type HeldCacheKey = Partial<ConfirmCacheKey>
+
+// Ids go into paths: only digits, so no id can point a call at another endpoint.
+const ID = /^\d+$/
+export const isAddressId = (id: unknown): id is Id => (typeof id === 'string' || typeof id === 'number') && ID.test(String(id))
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** An address as received, or null when it is no address (no id of digits); `isDefault` reads as 1 or 0. */
+export function readAddress(value: unknown): MemberAddressVO | null {
+  if (!isRecord(value)) return null
+  if (!isAddressId(value.id)) return null
+  return {
+    id: value.id,
+    name: text(value.name),
+    mobile: text(value.mobile),
+    consigneeAddressPath: text(value.consigneeAddressPath),
+    detail: text(value.detail),
+    isDefault: String(value.isDefault) === '1' ? 1 : 0,
+  }
+}
+
+const KEY_FIELDS = ['goodsSkuId', 'customType', 'couponId', 'insure'] as const
+
+/** The key's four fields out of any value; a field that is not a plain text or number stays absent. */
+export function readConfirmCacheKey(value: unknown): HeldCacheKey {
+  const key: Record<string, string | number> = {}
+  if (!isRecord(value)) return key
+  for (const field of KEY_FIELDS) {
+    const v = value[field]
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) key[field] = v
+  }
+  return key as HeldCacheKey
+}
+
+const idPath = (id: Id) => encodeURIComponent(String(id))
+
+/** The member's addresses, in the order received. */
+export async function getAddressList(): Promise<MemberAddressVO[]> {
+  const page = await request<unknown>('member/address')
+  const records = isRecord(page) ? page.records : undefined
+  if (!Array.isArray(records)) return []
+  return records.map(readAddress).filter((a): a is MemberAddressVO => a !== null)
+}
+
+export async function getAddress(id: Id): Promise<MemberAddressVO | null> {
+  return readAddress(await request<unknown>(`member/address/get/${idPath(id)}`))
+}
+
+export function addAddress(body: AddressBody): Promise<unknown> {
+  return request('member/address', { ...body }, 'POST')
+}
+
+export function updateAddress(body: AddressBody & { id: Id }): Promise<unknown> {
+  return request('member/address/update', { ...body }, 'POST')
+}
+
+export function delAddressById(id: Id): Promise<unknown> {
+  return request(`member/address/delById/${idPath(id)}`, {}, 'POST')
+}
+
+/** Asks the server to drop the priced confirmation it keeps for this key. */
+export function delConfirmCach(key: HeldCacheKey): Promise<unknown> {
+  return request('member/address/delConfirmCach', { ...readConfirmCacheKey(key) }, 'POST')
+}
