@@ -6,6 +6,7 @@ import { nextId } from '../lib/ids'
 import type { Api } from '../lib/router'
 import type { Member } from '../lib/state'
 import { fields } from '../lib/validate'
+import * as Endpoint from '../../src/api/endpoints'
 
 const MOBILE = /^(1[345789]\d|166)\d{8}$/
 
@@ -26,7 +27,7 @@ function keepOneDefault(member: Member, chosen: MemberAddressVO): void {
 const required = { member: 'required' } as const
 
 export function register(api: Api): void {
-  api.get('member/address', required, ({ member }) => {
+  api.get(Endpoint.address, required, ({ member }) => {
     const list = addressesOf(member)
     const isDefault = (a: MemberAddressVO) => Number(a.isDefault) === 1
     // The default first, then the others as they were added.
@@ -34,9 +35,9 @@ export function register(api: Api): void {
     return { records, total: records.length, size: 10, current: 1, pages: 1 }
   })
 
-  api.get('member/address/get/:id', required, ({ member, params }) => addressById(member, params.id) ?? fail(400, '地址不存在'))
+  api.get(Endpoint.addressById, required, ({ member, params }) => addressById(member, params.id) ?? fail(400, '地址不存在'))
 
-  api.post('member/address', required, ({ member, body }) => {
+  api.post(Endpoint.address, required, ({ member, body }) => {
     const address = readAddress(body)
     if (typeof address === 'string') return fail(400, address)
     const added: MemberAddressVO = { id: nextId(), ...address }
@@ -45,7 +46,7 @@ export function register(api: Api): void {
     return ok(null)
   })
 
-  api.post('member/address/update', required, ({ member, body }) => {
+  api.post(Endpoint.addressUpdate, required, ({ member, body }) => {
     const { id } = fields(body, { id: 'id' })
     const found = addressById(member, id)
     if (!found) return fail(400, '地址不存在')
@@ -56,7 +57,7 @@ export function register(api: Api): void {
     return ok(null)
   })
 
-  api.post('member/address/delById/:id', required, ({ member, params }) => {
+  api.post(Endpoint.addressDelete, required, ({ member, params }) => {
     const list = addressesOf(member)
     const i = list.findIndex((a) => String(a.id) === params.id)
     if (i < 0) return fail(400, '地址不存在')
@@ -64,7 +65,7 @@ export function register(api: Api): void {
     return ok(null)
   })
 
-  api.post('member/address/delConfirmCach', required, ({ member, body }) => {
+  api.post(Endpoint.confirmCacheDrop, required, ({ member, body }) => {
     const key = fields(body, { goodsSkuId: 'id?', customType: 'text?', couponId: 'id?', insure: 'text?' })
     // A list opened without a confirmation sends no key; there is nothing to drop then.
     if (key.goodsSkuId) dropConfirmation(member, confirmationKey(key))

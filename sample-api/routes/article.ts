@@ -4,6 +4,7 @@ import { sameId } from '../lib/json'
 import type { Api } from '../lib/router'
 import type { ArticleVO } from '../../src/api/records/article'
 import { ARTICLES } from './member'
+import * as Endpoint from '../../src/api/endpoints'
 
 const HELP_CATEGORY = '1694229410947624962'
 
@@ -34,7 +35,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
 const ALL = [...ARTICLES, ...HELP_ARTICLES]
 
 export function register(api: Api): void {
-  api.get('other/article', ({ query }) => {
+  api.get(Endpoint.articles, ({ query }) => {
     const size = Math.max(1, Number(query.pageSize) || 10)
     const page = Math.max(1, Number(query.pageNumber) || 1)
     const all = ALL.filter((a) => !query.categoryId || a.categoryId === query.categoryId)
@@ -42,7 +43,7 @@ export function register(api: Api): void {
     return { records, pages: Math.ceil(all.length / size), total: all.length }
   })
 
-  api.get('other/article/get/:id', ({ params }) => {
+  api.get(Endpoint.article, ({ params }) => {
     const found = ALL.find((a) => sameId(a.id, params.id))
     return found ? { ...found, content: found.content || null } : fail(400, '文章不存在')
   })

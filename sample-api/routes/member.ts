@@ -3,6 +3,7 @@ import { bigId, type BigId } from '../lib/json'
 import type { Api } from '../lib/router'
 import { fields } from '../lib/validate'
 import { addRelation, recordsOf, relationsOf } from '../domain/members'
+import * as Endpoint from '../../src/api/endpoints'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const RELATIONS = ['父母', '兄弟', '姐妹', '朋友', '同学', '同事']
@@ -65,9 +66,9 @@ export const ARTICLES: readonly Article[] = [
 ]
 
 export function register(api: Api): void {
-  api.get('member/relation/list', { member: 'required' }, ({ member }) => relationsOf(member))
+  api.get(Endpoint.relationList, { member: 'required' }, ({ member }) => relationsOf(member))
 
-  api.post('member/relation/add', { member: 'required' }, ({ body, member }) => {
+  api.post(Endpoint.relationAdd, { member: 'required' }, ({ body, member }) => {
     const f = fields(body, { memberId: 'id?', name: 'text', mobile: 'text', relation: 'text' })
     if (!MOBILE.test(f.mobile)) return fail(400, '手机号码格式错误')
     if (!RELATIONS.includes(f.relation)) return fail(400, '联系人关系有误')
@@ -76,7 +77,7 @@ export function register(api: Api): void {
   })
 
   // The identity record with its photos; the verified name and number stay with the face check.
-  api.get('member/identityInfo/getInfoByMemberId', { member: 'required' }, ({ member }) => {
+  api.get(Endpoint.identityByMember, { member: 'required' }, ({ member }) => {
     const { id, frontSide, emblemSide, frontAuth, emblemAuth } = recordsOf(member).identity
     return { id, frontSide, emblemSide, frontAuth, emblemAuth }
   })

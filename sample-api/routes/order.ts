@@ -28,7 +28,7 @@ export function register(api: Api): void {
     return (cents / 100).toFixed(2)
   })
 
-  api.post('order/order/confirm', { member: 'required' }, ({ body, member }) => {
+  api.post(Endpoint.orderConfirm, { member: 'required' }, ({ body, member }) => {
     const f = fields(body, {
       goodsId: 'id',
       goodsSkuId: 'id',
@@ -54,7 +54,7 @@ export function register(api: Api): void {
     return { ...priced.quote, identity: isVerified(member), memberAddress: defaultAddress(member) }
   })
 
-  api.post('order/order/auth/freezeForApp', { member: 'required' }, ({ body, member }) => {
+  api.post(Endpoint.freezeForApp, { member: 'required' }, ({ body, member }) => {
     const f = fields(body, {
       goodsId: 'id',
       skuId: 'id',
@@ -87,7 +87,7 @@ export function register(api: Api): void {
   })
 
   // The payload is the first rent's bill ids, which the app passes on to the prepayment.
-  api.get('order/order/auth/freeze/resultForApp', { member: 'required' }, ({ query, member }) => {
+  api.get(Endpoint.freezeResult, { member: 'required' }, ({ query, member }) => {
     const f = fields(query, { orderSn: 'text', resultCode: 'int' })
     const order = orderOf(member, f.orderSn)
     if (!order) return fail(400, '订单不存在')
@@ -95,7 +95,7 @@ export function register(api: Api): void {
     return f.resultCode === AUTHORISED ? authoriseDeposit(order) : null
   })
 
-  api.get('order/bill/prepayment/:sn', { member: 'required' }, ({ params, query, member }) => {
+  api.get(Endpoint.billPrepayment, { member: 'required' }, ({ params, query, member }) => {
     const f = fields(query, { billIds: 'text', type: 'text?' })
     const order = orderOf(member, params.sn)
     if (!order) return fail(400, '订单不存在')

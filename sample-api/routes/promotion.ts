@@ -141,7 +141,7 @@ export function register(api: Api): void {
   })
 
   // The coupons that the member holds for the goods of a SKU.
-  api.get('promotion/coupon/getCouponsNum/:skuId', { member: 'required' }, ({ params, member }) => {
+  api.get(Endpoint.couponsNum, { member: 'required' }, ({ params, member }) => {
     const goodsId = skuOf(params.skuId)?.seed.id
     if (!goodsId) return 0
     return state.value.coupons.filter((c) => claimedCouponIds(member).includes(c.id) && appliesTo(c, goodsId)).length

@@ -1,4 +1,5 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/address'
 import type { ConfirmCacheKey, MemberAddressVO } from './records/member'
 import type { Id } from './types'
 
@@ -44,33 +45,31 @@ export function readConfirmCacheKey(value: unknown): HeldCacheKey {
   return key as HeldCacheKey
 }
 
-const idPath = (id: Id) => encodeURIComponent(String(id))
-
 /** The member's addresses, in the order received. */
 export async function getAddressList(): Promise<MemberAddressVO[]> {
-  const page = await request<unknown>('member/address')
+  const page = await request<unknown>(Endpoint.address)
   const records = isRecord(page) ? page.records : undefined
   if (!Array.isArray(records)) return []
   return records.map(readAddress).filter((a): a is MemberAddressVO => a !== null)
 }
 
 export async function getAddress(id: Id): Promise<MemberAddressVO | null> {
-  return readAddress(await request<unknown>(`member/address/get/${idPath(id)}`))
+  return readAddress(await request<unknown>(pathOf(Endpoint.addressById, { id })))
 }
 
 export function addAddress(body: AddressBody): Promise<unknown> {
-  return request('member/address', { ...body }, 'POST')
+  return request(Endpoint.address, { ...body }, 'POST')
 }
 
 export function updateAddress(body: AddressBody & { id: Id }): Promise<unknown> {
-  return request('member/address/update', { ...body }, 'POST')
+  return request(Endpoint.addressUpdate, { ...body }, 'POST')
 }
 
 export function delAddressById(id: Id): Promise<unknown> {
-  return request(`member/address/delById/${idPath(id)}`, {}, 'POST')
+  return request(pathOf(Endpoint.addressDelete, { id }), {}, 'POST')
 }
 
 /** Asks the server to drop the priced confirmation it keeps for this key. */
 export function delConfirmCach(key: HeldCacheKey): Promise<unknown> {
-  return request('member/address/delConfirmCach', { ...readConfirmCacheKey(key) }, 'POST')
+  return request(Endpoint.confirmCacheDrop, { ...readConfirmCacheKey(key) }, 'POST')
 }

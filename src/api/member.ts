@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/member'
 import type { ArticleVO } from './records/article'
 import type { Id, PageResult } from './types'
@@ -31,7 +31,7 @@ export function isArticleId(id: unknown): id is Id {
 /** One article with its body; an unusable id is never sent. */
 export async function getArticle(id: Id): Promise<ArticleVO | null> {
   if (!isArticleId(id)) return null
-  const reply = await request<unknown>('other/article/get/' + encodeURIComponent(String(id)))
+  const reply = await request<unknown>(pathOf(Endpoint.article, { id }))
   return reply && typeof reply === 'object' ? (reply as ArticleVO) : null
 }
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { isSafeNumber, parse } from 'lossless-json'
 import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import * as Endpoint from '@/api/endpoints'
 
 let server: RunningServer
 let base: string
@@ -34,7 +35,7 @@ async function call(token: string, path: string, body?: unknown): Promise<Reply>
   return parse(await res.text(), null, (n) => (isSafeNumber(n) ? Number(n) : n)) as Reply
 }
 
-const list = async (token: string) => ((await call(token, 'member/address')).result.records as { id: string; name: string; isDefault: number }[])
+const list = async (token: string) => ((await call(token, Endpoint.address)).result.records as { id: string; name: string; isDefault: number }[])
 const fields = { mobile: '16612345678', detail: '文三路90号', consigneeAddressPath: '浙江省,杭州市,西湖区' }
 
 describe('addresses', () => {
@@ -44,19 +45,19 @@ describe('addresses', () => {
     const [seeded] = await list(first)
     expect(seeded).toMatchObject({ id: '1790000000000000101', isDefault: 1 })
 
-    expect((await call(first, 'member/address', { ...fields, name: '林小满', isDefault: 1 })).code).toBe(200)
+    expect((await call(first, Endpoint.address, { ...fields, name: '林小满', isDefault: 1 })).code).toBe(200)
     const added = (await list(first)).find((a) => a.name === '林小满')!
     expect((await list(first)).map((a) => [a.name, a.isDefault])).toEqual([['林小满', 1], ['张晓明', 0]])
     expect((await call(first, `member/address/get/${added.id}`)).result).toMatchObject({ ...fields, name: '林小满' })
     expect((await call(second, `member/address/get/${added.id}`)).code).toBe(400)
 
-    await call(first, 'member/address/update', { ...fields, id: added.id, name: '林小满', isDefault: 0, detail: '文二路1号' })
+    await call(first, Endpoint.addressUpdate, { ...fields, id: added.id, name: '林小满', isDefault: 0, detail: '文二路1号' })
     expect((await call(first, `member/address/get/${added.id}`)).result).toMatchObject({ detail: '文二路1号', isDefault: 0 })
 
     expect((await call(first, `member/address/delById/${seeded.id}`, {})).code).toBe(200)
     expect((await list(first)).map((a) => a.name)).toEqual(['林小满'])
-    expect((await call(first, 'member/address/delConfirmCach', {})).code).toBe(200)
-    expect((await call(first, 'member/address/delConfirmCach', { goodsSkuId: '../1' })).code).toBe(400)
+    expect((await call(first, Endpoint.confirmCacheDrop, {})).code).toBe(200)
+    expect((await call(first, Endpoint.confirmCacheDrop, { goodsSkuId: '../1' })).code).toBe(400)
   })
 
   it.each([
@@ -66,10 +67,10 @@ describe('addresses', () => {
     [{ ...fields, name: '王', detail: ' ' }, '缺少参数 detail'],
   ])('refuse %j with 400', async (body, message) => {
     const token = await tokenOf('13800138000')
-    expect(await call(token, 'member/address', body)).toEqual({ code: 400, message, result: null })
+    expect(await call(token, Endpoint.address, body)).toEqual({ code: 400, message, result: null })
   })
 
   it('need a member', async () => {
-    expect((await call('', 'member/address')).code).toBe(403)
+    expect((await call('', Endpoint.address)).code).toBe(403)
   })
 })

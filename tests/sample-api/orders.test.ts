@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../../sample-api/lib/app'
 import { PLAN_BUY_OUT, PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
 import { MOVES, ORDER_STATUSES } from '../../sample-api/domain/orders'
+import * as Endpoint from '@/api/endpoints'
 
 const IPHONE = '1578932490155413505'
 const skus = buildDetail(goodsSeed(IPHONE)!).skuList
@@ -44,15 +45,15 @@ async function api(path: string, options: { query?: Record<string, string>; body
   return parse(await res.text(), null, (n) => (isSafeNumber(n) ? Number(n) : n)) as { code: number; message: string; result: any }
 }
 
-const counts = async () => (await api('order/order/queryMineOrderNum')).result
+const counts = async () => (await api(Endpoint.mineOrderNum)).result
 const confirm = (goodsSkuId: string, extra: Record<string, unknown> = {}) =>
-  api('order/order/confirm', { body: { goodsId: IPHONE, goodsSkuId, customType: '0', memberCouponId: '', insure: 1, ...extra } })
+  api(Endpoint.orderConfirm, { body: { goodsId: IPHONE, goodsSkuId, customType: '0', memberCouponId: '', insure: 1, ...extra } })
 const freeze = (skuId: string, extra: Record<string, unknown> = {}) =>
-  api('order/order/auth/freezeForApp', {
+  api(Endpoint.freezeForApp, {
     body: { goodsId: IPHONE, skuId, mailbox: 'renter@example.com', addressId: '1790000000000000101', customType: '0', memberCouponId: '', insure: 1, thirdId: '', relationIds: '', ...extra },
   })
 const report = (orderSn: string, resultCode: number | string) =>
-  api('order/order/auth/freeze/resultForApp', { query: { orderSn, resultCode: String(resultCode), deviceDetail: '""' } })
+  api(Endpoint.freezeResult, { query: { orderSn, resultCode: String(resultCode), deviceDetail: '""' } })
 
 async function ordersOfMember(): Promise<any[]> {
   return fetch(`${base}/__control/orders?mobile=13800138000`).then((r) => r.json())
@@ -129,21 +130,21 @@ describe('placing an order is checked like the real server', () => {
 
   it('refuses a member who has not passed the real-name check', async () => {
     const other = ((await control('POST', 'session', { mobile: '13900139000' })) as { token: string }).token
-    const quote = await api('order/order/confirm', { as: other, body: { goodsId: IPHONE, goodsSkuId: RETURN_90 } })
+    const quote = await api(Endpoint.orderConfirm, { as: other, body: { goodsId: IPHONE, goodsSkuId: RETURN_90 } })
     expect(quote.result).toMatchObject({ identity: false, memberAddress: null })
   })
 
   it('answers 403 to a caller without a session', async () => {
-    expect(await api('order/order/queryMineOrderNum', { as: '' })).toMatchObject({ code: 403, message: '登录已失效，请重新登录' })
+    expect(await api(Endpoint.mineOrderNum, { as: '' })).toMatchObject({ code: 403, message: '登录已失效，请重新登录' })
   })
 })
 
 describe('emergency contacts', () => {
   it('adds a contact after checking it, newest last', async () => {
-    const add = (body: Record<string, unknown>) => api('member/relation/add', { body: { name: '张父', mobile: '13712345678', relation: '父母', ...body } })
+    const add = (body: Record<string, unknown>) => api(Endpoint.relationAdd, { body: { name: '张父', mobile: '13712345678', relation: '父母', ...body } })
     expect(await add({ mobile: '12712345678' })).toMatchObject({ code: 400, message: '手机号码格式错误' })
     expect(await add({ relation: '邻居' })).toMatchObject({ code: 400, message: '联系人关系有误' })
     const id = (await add({ memberId: '1790000000000000201' })).result
-    expect((await api('member/relation/list')).result).toEqual([{ id, name: '张父', mobile: '13712345678', relation: '父母' }])
+    expect((await api(Endpoint.relationList)).result).toEqual([{ id, name: '张父', mobile: '13712345678', relation: '父母' }])
   })
 })

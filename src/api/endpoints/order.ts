@@ -1,1 +1,5 @@
 export const priceByCustom = 'order/order/getPriceByCustom'
+export const orderConfirm = 'order/order/confirm'
+export const freezeForApp = 'order/order/auth/freezeForApp'
+export const freezeResult = 'order/order/auth/freeze/resultForApp'
+export const billPrepayment = 'order/bill/prepayment/:sn'

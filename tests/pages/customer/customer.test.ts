@@ -76,7 +76,7 @@ describe('the customer-service tab', () => {
   it('an article opens the answer page with its id and its title as name, however the title reads', async () => {
     const title = '退款&押金?规则=100%'
     const h = await openCustomer([{ id: '1720250188436303874', title }])
-    h.fake.quiet('other/article/get/:id')
+    h.fake.quiet(Endpoint.article)
     await tap(h, rows(h)[6])
     await vi.waitFor(() => expect(top().route).toBe('pagesUser/hotquestion/hotquestion'))
     expect(top().options).toEqual({ id: '1720250188436303874', name: title })

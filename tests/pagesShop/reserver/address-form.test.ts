@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages, topPage } from '@/framework'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const KEY = { goodsSkuId: '1578932490155413999', customType: '1', couponId: '1700000000000000001', insure: 0 }
 const STORED = { id: '1719553480127901697', name: '王小明', mobile: '13800138000', consigneeAddressPath: '广东省,深圳市,南山区', detail: '深南大道10000号', isDefault: '1' }
 
-const ADD = 'member/address'
-const UPDATE = 'member/address/update'
-const DROP = 'member/address/delConfirmCach'
+const ADD = Endpoint.address
+const UPDATE = Endpoint.addressUpdate
+const DROP = Endpoint.confirmCacheDrop
 
 const field = (h: Harness, placeholder: string) => h.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 const regionRow = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('所在地区'))!
@@ -42,7 +43,7 @@ async function pickRegion(h: Harness) {
 /** The add form over the list, as "手动添加" opens it. */
 async function openAdd() {
   const h = await createHarness()
-  h.fake.on('member/address', h.fake.ok({ records: [] }))
+  h.fake.on(Endpoint.address, h.fake.ok({ records: [] }))
   logIn('tok-1')
   await h.open('/pagesShop/reserver/chooseAddress')
   await h.push('/pagesShop/reserver/addAddress?addType=0')
@@ -59,8 +60,8 @@ async function fill(h: Harness, values: { name?: string; tel?: string; region?: 
 /** The edit form over the list; `item` is the query's text as it arrives. */
 async function openEdit(stored: unknown = STORED, item = JSON.stringify(KEY)) {
   const h = await createHarness()
-  h.fake.on('member/address', h.fake.ok({ records: [] }))
-  h.fake.on('member/address/get/:id', h.fake.ok(stored))
+  h.fake.on(Endpoint.address, h.fake.ok({ records: [] }))
+  h.fake.on(Endpoint.addressById, h.fake.ok(stored))
   logIn('tok-1')
   await h.open('/pagesShop/reserver/chooseAddress')
   await h.push(`/pagesShop/reserver/updateAddress?id=${STORED.id}&item=${encodeURIComponent(item)}`)
@@ -135,7 +136,7 @@ describe('the add form', () => {
     expect(h.fake.requestsTo(DROP)).toHaveLength(0)
     expect(h.routes()).toEqual(['pagesShop/reserver/chooseAddress'])
     // The list is current again.
-    expect(h.fake.requestsTo('member/address').filter((r) => r.method === 'GET')).toHaveLength(2)
+    expect(h.fake.requestsTo(Endpoint.address).filter((r) => r.method === 'GET')).toHaveLength(2)
   })
 
   it('takes the default switch as it stood when "确认" was pressed', async () => {

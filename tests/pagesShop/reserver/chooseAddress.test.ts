@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl, getCurrentPages, navigateBack, type RouteQuery } from '@/framework'
 import { clearSession, logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const HOME = { id: '1719553480127901697', name: '王小明', mobile: '13800138000', consigneeAddressPath: '广东省,深圳市,南山区', detail: '深南大道10000号', isDefault: 1 }
 const WORK = { id: '1719553480127901698', name: '林小满', mobile: '13900139000', consigneeAddressPath: '浙江省,杭州市,西湖区', detail: '文三路90号', isDefault: '0' }
 const KEY = { goodsSkuId: '1578932490155413999', customType: '0', couponId: '', insure: 1 }
 
-const LIST = 'member/address'
+const LIST = Endpoint.address
 
 const cards = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.address-card')]
 const below = () => getCurrentPages().at(-2)!
@@ -96,12 +97,12 @@ describe('picking', () => {
 
   it('from the mine tab a tap does nothing, and a delete writes nothing into the tab', async () => {
     const h = await createHarness()
-    h.fake.on('passport/member', h.fake.ok(null))
-    h.fake.on('order/order/queryMineOrderNum', h.fake.ok(null))
-    h.fake.on('goods/subjectGoods/getAllSubject', h.fake.ok([]))
+    h.fake.on(Endpoint.member, h.fake.ok(null))
+    h.fake.on(Endpoint.mineOrderNum, h.fake.ok(null))
+    h.fake.on(Endpoint.allSubject, h.fake.ok([]))
     h.fake.on(LIST, h.fake.ok({ records: [HOME] }))
-    h.fake.on('member/address/delById/:id', h.fake.ok())
-    h.fake.on('member/address/delConfirmCach', h.fake.ok())
+    h.fake.on(Endpoint.addressDelete, h.fake.ok())
+    h.fake.on(Endpoint.confirmCacheDrop, h.fake.ok())
     logIn('tok-1')
     await h.open('/pages/mine/mine')
     await tap(h, button(h.page(), '收货地址'))
@@ -113,7 +114,7 @@ describe('picking', () => {
     expect(h.fake.toasts.at(-1)!.title).toBe('删除成功')
     expect('addr' in below().data).toBe(false)
     // Without a key the cache drop names no confirmation.
-    expect(h.fake.requestsTo('member/address/delConfirmCach')[0].json).toEqual({})
+    expect(h.fake.requestsTo(Endpoint.confirmCacheDrop)[0].json).toEqual({})
   })
 })
 
@@ -123,7 +124,7 @@ describe('the buttons', () => {
     ['without one', {}, '{}'],
   ])('"编辑" opens the edit form with the id and the key %s', async (_, query, item) => {
     const h = await openList(query)
-    h.fake.quiet('member/address/get/:id')
+    h.fake.quiet(Endpoint.addressById)
     await tap(h, button(cards(h)[1], '编辑'))
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pagesShop/reserver/updateAddress')
@@ -154,9 +155,9 @@ describe('deleting', () => {
 
   it('empties addr below, says so, drops the cached confirmation and reloads, in that order', async () => {
     const h = await openList(pickQuery)
-    h.fake.on('member/address/delById/:id', h.fake.ok())
+    h.fake.on(Endpoint.addressDelete, h.fake.ok())
     // The reload goes out while the cache drop is still unanswered.
-    h.fake.on('member/address/delConfirmCach', { hang: true })
+    h.fake.on(Endpoint.confirmCacheDrop, { hang: true })
     h.fake.on(LIST, h.fake.ok({ records: [WORK] }))
     const seen: string[] = []
     const toast = h.fake.ports.feedback.showToast
@@ -172,8 +173,8 @@ describe('deleting', () => {
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'none' })
     expect(h.fake.requests.slice(before).map((r) => [r.method, r.path.replace(/^.*\/buyer\//, ''), r.json])).toEqual([
       ['POST', `member/address/delById/${HOME.id}`, {}],
-      ['POST', 'member/address/delConfirmCach', KEY],
-      ['GET', 'member/address', undefined],
+      ['POST', Endpoint.confirmCacheDrop, KEY],
+      ['GET', Endpoint.address, undefined],
     ])
     expect(cards(h)).toHaveLength(1)
     expect(h.routes().at(-1)).toBe('pagesShop/reserver/chooseAddress')
@@ -184,22 +185,22 @@ describe('deleting', () => {
     ['lost', { drop: true }],
   ])('a %s delete changes nothing and frees the button', async (_, reply) => {
     const h = await openList(pickQuery)
-    h.fake.on('member/address/delById/:id', reply)
+    h.fake.on(Endpoint.addressDelete, reply)
     await tap(h, button(cards(h)[0], '删除'))
     expect(below().data.addr).toEqual(WORK)
     expect(h.fake.toasts.map((t) => t.title)).not.toContain('删除成功')
     expect(h.fake.requestsTo('delConfirmCach')).toHaveLength(0)
     expect(h.fake.requestsTo(LIST)).toHaveLength(1)
 
-    h.fake.on('member/address/delById/:id', h.fake.ok())
-    h.fake.quiet('member/address/delConfirmCach')
+    h.fake.on(Endpoint.addressDelete, h.fake.ok())
+    h.fake.quiet(Endpoint.confirmCacheDrop)
     await tap(h, button(cards(h)[0], '删除'))
     expect(h.fake.toasts.at(-1)!.title).toBe('删除成功')
   })
 
   it('a second tap while one runs asks nothing', async () => {
     const h = await openList(pickQuery)
-    h.fake.on('member/address/delById/:id', { hang: true })
+    h.fake.on(Endpoint.addressDelete, { hang: true })
     const del = button(cards(h)[0], '删除')
     del.click()
     del.click()

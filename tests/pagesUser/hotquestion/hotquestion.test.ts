@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildUrl, type RouteQuery } from '@/framework'
 import { zlh } from '@/pagesUser/hotquestion/fallback-answers'
 import { createHarness, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const ROUTE = 'pagesUser/hotquestion/hotquestion' as const
 
@@ -40,12 +41,12 @@ describe('the help answer page', () => {
 
   it('from the customer-service tab fetches the article and shows its markup under its title', async () => {
     const query = { id: '1720250391297990658', name: '订单审核需要多久？' }
-    const waiting = await openAnswer(query, (h) => h.fake.on('other/article/get/:id', { hang: true }))
+    const waiting = await openAnswer(query, (h) => h.fake.on(Endpoint.article, { hang: true }))
     expect(waiting.fake.requests.map((r) => r.path)).toEqual([expect.stringMatching(/\/other\/article\/get\/1720250391297990658$/)])
     expect(navTitle(waiting)).toBe('订单审核需要多久？')
     expect(block(waiting).textContent).toBe('')
 
-    const h = await openAnswer(query, (h) => h.fake.on('other/article/get/:id', h.fake.ok({ content: '<p>一般<b>24小时</b>内完成</p>' })))
+    const h = await openAnswer(query, (h) => h.fake.on(Endpoint.article, h.fake.ok({ content: '<p>一般<b>24小时</b>内完成</p>' })))
     await vi.waitFor(() => expect(block(h).querySelector('b')?.textContent).toBe('24小时'))
     expect(titleLine(h)).toBe('')
   })

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack } from '@/framework'
 import { NETWORK_BUSY } from '@/common/request'
 import { zlh } from '@/pagesUser/hotquestion/fallback-answers'
 import { createHarness, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const ARTICLES = [
   { id: '1694230188305743873', title: '芝麻信用分不够能租吗？' },
@@ -12,7 +13,7 @@ const ARTICLES = [
 
 async function openHelp(query = '', articles: unknown = { records: ARTICLES, pages: 1 }) {
   const h = await createHarness()
-  h.fake.on('other/article', h.fake.ok(articles))
+  h.fake.on(Endpoint.articles, h.fake.ok(articles))
   await h.open('/pagesUser/kfqb/kfqb' + query)
   return h
 }
@@ -54,7 +55,7 @@ describe('the help centre', () => {
     expect(h.page().querySelector('.kfqb__head')!.textContent).toBe(name)
     expect(rows(h)).toHaveLength(count)
     // The article list is asked once, whatever is selected.
-    const asked = h.fake.requestsTo('other/article')
+    const asked = h.fake.requestsTo(Endpoint.articles)
     expect(asked).toHaveLength(1)
     expect(asked[0].query).toEqual({ categoryId: config.helpCentreCategoryId, pageSize: '20' })
   })
@@ -82,7 +83,7 @@ describe('the help centre', () => {
   it('fetches a server question body on every tap and hands over the latest', async () => {
     const h = await openHelp()
     const bodies = ['<p>第一版</p>', '<p>第二版</p>']
-    h.fake.on('other/article/get/:id', () => h.fake.ok({ id: ARTICLES[0].id, title: ARTICLES[0].title, content: bodies.shift() }))
+    h.fake.on(Endpoint.article, () => h.fake.ok({ id: ARTICLES[0].id, title: ARTICLES[0].title, content: bodies.shift() }))
 
     await tap(h, row(h, ARTICLES[0].title))
     expect(opened()).toEqual({
@@ -114,7 +115,7 @@ describe('the help centre', () => {
     ['a server question', '', ARTICLES[0].title],
   ])('%s tapped twice quickly opens one answer page', async (_kind, query, title) => {
     const h = await openHelp(query)
-    h.fake.on('other/article/get/:id', h.fake.ok({ content: '<p>答</p>' }))
+    h.fake.on(Endpoint.article, h.fake.ok({ content: '<p>答</p>' }))
     row(h, title).click()
     row(h, title).click()
     await h.flush()
@@ -123,7 +124,7 @@ describe('the help centre', () => {
 
   it('of two server questions tapped quickly, the latter opens', async () => {
     const h = await openHelp()
-    h.fake.on('other/article/get/:id', (req: { path: string }) => h.fake.ok({ content: `<p>${req.path.split('/').at(-1)}</p>` }))
+    h.fake.on(Endpoint.article, (req: { path: string }) => h.fake.ok({ content: `<p>${req.path.split('/').at(-1)}</p>` }))
     row(h, ARTICLES[0].title).click()
     row(h, ARTICLES[1].title).click()
     await h.flush()
@@ -136,12 +137,12 @@ describe('the help centre', () => {
     ['lost', { drop: true }, NETWORK_BUSY],
   ])('a body fetch that is %s opens nothing beyond the helper\'s toast, and a later tap still opens', async (_how, reply, toast) => {
     const h = await openHelp()
-    h.fake.on('other/article/get/:id', reply)
+    h.fake.on(Endpoint.article, reply)
     await tap(h, row(h, ARTICLES[0].title))
     expect(h.routes()).toEqual(['pagesUser/kfqb/kfqb'])
     expect(h.fake.toasts.map((t) => t.title)).toEqual([toast])
 
-    h.fake.on('other/article/get/:id', h.fake.ok({ content: '<p>答</p>' }))
+    h.fake.on(Endpoint.article, h.fake.ok({ content: '<p>答</p>' }))
     await tap(h, row(h, ARTICLES[0].title))
     await vi.waitFor(() => expect(top().route).toBe('pagesUser/hotquestion/hotquestion'))
   })
@@ -152,7 +153,7 @@ describe('the help centre', () => {
     ['a server article without content', '', ARTICLES[1].title, zlh.peicang],
   ])('%s leaves its answer to the answer page, which fills it by the title', async (_q, query, title, text) => {
     const h = await openHelp(query)
-    h.fake.on('other/article/get/:id', h.fake.ok({ id: ARTICLES[1].id, title: ARTICLES[1].title }))
+    h.fake.on(Endpoint.article, h.fake.ok({ id: ARTICLES[1].id, title: ARTICLES[1].title }))
     await tap(h, row(h, title))
     expect(opened().items.body).toBe('')
     await vi.waitFor(() => expect(h.text()).toContain(text))
