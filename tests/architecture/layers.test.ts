@@ -59,10 +59,10 @@ function edgesOf(file: string): Edge[] {
   const text = readFileSync(file, 'utf8')
   const edges: Edge[] = []
   for (const m of text.matchAll(IMPORT)) {
-    const spec = (m[3] ?? m[4]).split('?')[0]
+    const specifier = (m[3] ?? m[4]).split('?')[0]
     let target: string
-    if (spec.startsWith('@/')) target = join(SRC, spec.slice(2))
-    else if (spec.startsWith('.')) target = resolve(dirname(file), spec)
+    if (specifier.startsWith('@/')) target = join(SRC, specifier.slice(2))
+    else if (specifier.startsWith('.')) target = resolve(dirname(file), specifier)
     else continue
     edges.push({ from: file, to: fileOf(target), typeOnly: !!m[2] })
   }
