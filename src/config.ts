@@ -21,6 +21,10 @@ export const config = {
   commUrl: text('VITE_COMM_URL', 'https://common.ruvelo.example/'),
   /** Image store folder, no trailing slash. */
   ossUrl: text('VITE_OSS_URL', 'https://img.ruvelo.example/rvlo/xcxPic'),
+  /** Where photos are stored; the buyer API's "other/upload" when unset. */
+  uploadUrl: text('VITE_UPLOAD_URL', text('VITE_BASE_URL', 'https://api.ruvelo.example/buyer/') + 'other/upload'),
+  /** Largest photo the app sends, in bytes. */
+  uploadMaxBytes: Number(text('VITE_UPLOAD_MAX_BYTES', String(10 * 1024 * 1024))),
 
   displayName: 'Ruvelo',
   versionName: '1.1.0',

@@ -6,6 +6,7 @@ import { parseBody, readBody } from './body'
 import { Control, isScriptStep, type ScriptStep } from './control'
 import { SUCCESS_MESSAGE, envelopeReply, fail, isRawReply, notFound, raw, toReply, type Reply } from './envelope'
 import { IMAGE_PREFIX, ORIGIN_PLACEHOLDER, drawImage } from './images'
+import { uploadOf } from './uploads'
 import { toJson, toReplyJson } from './json'
 import { loadRoutes } from './loader'
 import { Router, type Area } from './router'
@@ -189,8 +190,11 @@ export function createApp(router: Router, control: Control) {
     const pathname = url.pathname
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname.slice('/__control/'.length), url)
     if (pathname.startsWith(IMAGE_PREFIX) && pathname.length > IMAGE_PREFIX.length) {
+      const name = safeDecode(pathname.slice(IMAGE_PREFIX.length))
+      const uploaded = uploadOf(name)
+      if (uploaded) return send(res, 200, uploaded.contentType, uploaded.bytes)
       res.setHeader('Cache-Control', 'public, max-age=3600')
-      return send(res, 200, 'image/svg+xml', drawImage(safeDecode(pathname.slice(IMAGE_PREFIX.length))))
+      return send(res, 200, 'image/svg+xml', drawImage(name))
     }
     const api = /^\/(buyer|common)\/(.*)$/.exec(pathname)
     if (api) return handleApi(req, res, api[1] as Area, api[2], url)

@@ -1,10 +1,28 @@
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import type { Id } from './types'
+import type { OrderVO } from './records/order'
+
+export type { OrderVO }
 
 /** Total rent of `leaseTermNum` days of custom lease for the SKU, a decimal amount. */
 export function getPriceByCustom(skuId: Id, leaseTermNum: number): Promise<string | number | null> {
   // The endpoint takes its two values in the path's own query and nothing else.
   const path = `${Endpoint.priceByCustom}?skuId=${encodeURIComponent(String(skuId))}&leaseTermNum=${leaseTermNum}`
   return request<string | number | null>(path)
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** One order of a reply, or null when the reply holds none. */
+export function readOrder(value: unknown): OrderVO | null {
+  return isRecord(value) ? (value as unknown as OrderVO) : null
+}
+
+function segment(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
+}
+
+export async function getOrder(sn: string): Promise<OrderVO | null> {
+  return readOrder(await request<unknown>(`order/order/${segment(sn)}`))
 }

@@ -138,12 +138,22 @@ export async function request<T = unknown>(path: string, data: Params = {}, meth
   try {
     env = await send(path, { method, data, headers: sessionHeaders() })
   } catch (e) {
-    hideLoading()
-    // A refresh would spin on forever otherwise.
-    stopPullDownRefresh()
-    showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-    throw new RequestError('transport', null, e instanceof Error ? e.message : String(e))
+    throw transportFailure(e)
   }
+  return settle<T>(env)
+}
+
+/** Tells the person that a call got no reply; the error to reject with. */
+export function transportFailure(e: unknown): RequestError {
+  hideLoading()
+  // A refresh would spin on forever otherwise.
+  stopPullDownRefresh()
+  showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
+  return new RequestError('transport', null, e instanceof Error ? e.message : String(e))
+}
+
+/** The helper's one handling of a reply's code: `result` on 200, else its toast and a RequestError. */
+export function settle<T = unknown>(env: ApiEnvelope | null): T {
   stopPullDownRefresh()
   // A masked indicator must not outlive the call, whatever the outcome.
   hideLoading()

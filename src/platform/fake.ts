@@ -10,6 +10,7 @@ import {
   type ShareMessage,
   type SystemInfo,
   type ToastOptions,
+  type UploadRequest,
 } from './types'
 
 export interface FakeReply {
@@ -50,6 +51,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const sheetAnswers: number[] = []
   const store = new Map<string, unknown>()
   const requests: RecordedRequest[] = []
+  const uploads: UploadRequest[] = []
   const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
   /** Matches url paths that end with `path`; ":id" matches one segment. */
   const pathPattern = (path: string) =>
@@ -82,6 +84,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   }
 
   function reply(answer: unknown): Promise<{ status: number; text: string }> {
+    // A handler may answer later: the test settles the promise when it wants the reply to land.
+    if (answer instanceof Promise) return answer.then(reply)
     const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer)
       ? answer
       : { body: answer }) as FakeReply
@@ -136,6 +140,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         }
       },
       async upload(req) {
+        uploads.push(req)
         return ports.http.request({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify(req.formData ?? {}) })
       },
       async download() {
@@ -201,6 +206,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     sheets,
     store,
     requests,
+    /** The files sent to the photo store, in order; each is answered like a request to its url. */
+    uploads,
     opened,
     payments,
     shares,

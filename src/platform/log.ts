@@ -6,7 +6,7 @@ export interface DebugLine {
   at: string
 }
 
-const SECRET_KEYS = new Set(['token', 'accessToken', 'idCard', 'authName'])
+const SECRET_KEYS = new Set(['token', 'accessToken', 'idCard', 'authName', 'frontSide', 'emblemSide'])
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value

@@ -135,3 +135,10 @@ export interface OrderBillListVO {
   totalUnpaidAmount: Amount
   unpaidNum: number
 }
+
+/** A courier company of "other/logistics"; one without a code is not offered. */
+export interface LogisticsCompanyVO {
+  id: Id
+  name: string
+  code: string
+}

@@ -1,0 +1,33 @@
+import { request } from '@/common/request'
+import type { LogisticsCompanyVO } from './records/order'
+import type { Id } from './types'
+
+export type { LogisticsCompanyVO }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The companies of a reply in the server's order; anything but a list reads as none. */
+export function readLogistics(value: unknown): LogisticsCompanyVO[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((c) => ({ id: text(c.id), name: text(c.name), code: text(c.code) }))
+}
+
+export async function getLogistics(): Promise<LogisticsCompanyVO[]> {
+  return readLogistics(await request<unknown>('other/logistics'))
+}
+
+/** What the return report sends; `remake` is the server's name for the note. */
+export interface ReturnBody {
+  logisticsNo: string
+  returnAddrId: Id | ''
+  remake: string
+  logisticsName: string
+  /** The stored photo addresses joined by commas; "" for none. */
+  voucher: string
+}
+
+/** Reports that the goods are on their way back; any successful reply counts. */
+export function immediateReturn(orderSn: string, body: ReturnBody): Promise<unknown> {
+  return request(`order/order/immediate/${encodeURIComponent(orderSn)}`, { ...body }, 'POST')
+}
