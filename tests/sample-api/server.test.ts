@@ -110,9 +110,9 @@ describe('scripted replies', () => {
   })
 
   it('scripts a path that no route answers, for one method only', async () => {
-    await script('buyer/order/order/confirm', [{ code: 200, result: { ok: 1 } }], 'POST')
-    expect((await getJson('buyer/order/order/confirm')).code).toBe(404)
-    const res = await fetch(`${base}/buyer/order/order/confirm`, { method: 'POST' })
+    await script('buyer/order/order/auth/freezeForApp', [{ code: 200, result: { ok: 1 } }], 'POST')
+    expect((await getJson('buyer/order/order/auth/freezeForApp')).code).toBe(404)
+    const res = await fetch(`${base}/buyer/order/order/auth/freezeForApp`, { method: 'POST' })
     expect(((await res.json()) as { result: unknown }).result).toEqual({ ok: 1 })
   })
 
