@@ -192,7 +192,10 @@ export function createApp(router: Router, control: Control) {
     if (pathname.startsWith(IMAGE_PREFIX) && pathname.length > IMAGE_PREFIX.length) {
       const name = safeDecode(pathname.slice(IMAGE_PREFIX.length))
       const uploaded = uploadOf(name)
-      if (uploaded) return send(res, 200, uploaded.contentType, uploaded.bytes)
+      if (uploaded) {
+        res.setHeader('X-Content-Type-Options', 'nosniff')
+        return send(res, 200, uploaded.contentType, uploaded.bytes)
+      }
       res.setHeader('Cache-Control', 'public, max-age=3600')
       return send(res, 200, 'image/svg+xml', drawImage(name))
     }

@@ -16,10 +16,11 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const uploads = defineState(() => new Map<string, StoredUpload>())
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+export const PICTURE_TYPES = new Set(Object.keys(EXTENSIONS))
 
 /** Keeps a photo; answers its reference below the image store ("upload/….jpg"). */
 export function keepUpload(upload: StoredUpload): string {
-  const reference = `${UPLOAD_FOLDER}${nextId()}.${EXTENSIONS[upload.contentType] ?? 'img'}`
+  const reference = `${UPLOAD_FOLDER}${nextId()}.${EXTENSIONS[upload.contentType]}`
   uploads.value.set(reference, upload)
   return reference
 }

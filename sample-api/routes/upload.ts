@@ -1,6 +1,6 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
-import { MAX_UPLOAD_BYTES, keepUpload } from '../lib/uploads'
+import { MAX_UPLOAD_BYTES, PICTURE_TYPES, keepUpload } from '../lib/uploads'
 
 const KINDS = new Set(['', 'front', 'emblem'])
 
@@ -20,7 +20,8 @@ export function register(api: Api): void {
     const form = await formOf(rawBody, headers['content-type'])
     const file = form?.get('file')
     if (!form || !file || typeof file === 'string') return fail(400, '请选择要上传的图片')
-    if (!/^image\//i.test(file.type)) return fail(400, '只能上传图片')
+    // Pictures only; a drawing (SVG) could carry a script.
+    if (!PICTURE_TYPES.has(file.type.toLowerCase())) return fail(400, '只能上传图片')
     if (file.size > MAX_UPLOAD_BYTES) return fail(400, '图片不能超过10MB')
     const kind = String(form.get('type') ?? '')
     if (!KINDS.has(kind)) return fail(400, '图片类型有误')
