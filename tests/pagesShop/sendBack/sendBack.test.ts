@@ -222,10 +222,13 @@ describe('the return photos', () => {
     expect(urls.map((u) => u.split('/').pop())).toEqual(['b.jpg', 'd.jpg'])
   })
 
-  it('refuses a file that is not a picture without sending it', async () => {
+  it.each([
+    ['a file that is not a picture', () => photo('note.pdf', 'application/pdf'), '请选择图片文件'],
+    ['a picture over the size limit', () => new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), '图片不能超过10MB'],
+  ])('refuses %s without sending it', async (_, file, message) => {
     const h = await ready()
-    await pick(h, photo('note.pdf', 'application/pdf'))
-    expect(toasts(h)).toContain('请选择图片文件')
+    await pick(h, file())
+    expect(toasts(h)).toContain(message)
     expect(masks(h)).toEqual([])
     expect(h.fake.uploads).toEqual([])
   })
