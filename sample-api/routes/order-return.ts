@@ -3,16 +3,17 @@ import type { Api } from '../lib/router'
 import { fields } from '../lib/validate'
 import { orderOf } from '../domain/orders'
 import { COURIERS, sendBack } from '../domain/returns'
+import * as Endpoint from '../../src/api/endpoints'
 
 export function register(api: Api): void {
-  api.get('other/logistics', () => COURIERS)
+  api.get(Endpoint.logistics, () => COURIERS)
 
-  api.get('order/order/:sn', { member: 'required' }, ({ params, member }) => {
+  api.get(Endpoint.orderBySn, { member: 'required' }, ({ params, member }) => {
     const order = orderOf(member, params.sn)
     return order ? order.record : fail(400, '订单不存在')
   })
 
-  api.post('order/order/immediate/:sn', { member: 'required' }, ({ params, body, member }) => {
+  api.post(Endpoint.returnShipment, { member: 'required' }, ({ params, body, member }) => {
     const f = fields(body, { logisticsNo: 'text', returnAddrId: 'text?', remake: 'text?', logisticsName: 'text', voucher: 'text?' })
     const order = orderOf(member, params.sn)
     if (!order) return fail(400, '订单不存在')

@@ -1,6 +1,7 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { MAX_UPLOAD_BYTES, PICTURE_TYPES, keepUpload } from '../lib/uploads'
+import * as Endpoint from '../../src/api/endpoints'
 
 const KINDS = new Set(['', 'front', 'emblem'])
 
@@ -16,7 +17,7 @@ async function formOf(rawBody: Buffer, contentType: string | undefined): Promise
 
 // The photo store: one image per request, from a member, under the field "file".
 export function register(api: Api): void {
-  api.post('other/upload', { member: 'required' }, async ({ rawBody, headers, member }) => {
+  api.post(Endpoint.upload, { member: 'required' }, async ({ rawBody, headers, member }) => {
     const form = await formOf(rawBody, headers['content-type'])
     const file = form?.get('file')
     if (!form || !file || typeof file === 'string') return fail(400, '请选择要上传的图片')

@@ -1,5 +1,6 @@
 // The member's ID-card photos. Their references are identity data: they never go into a log line.
 import { request } from '@/common/request'
+import * as Endpoint from './endpoints/member'
 import type { MemberIdentityVO } from './records/member'
 
 export type IdentityPhotos = Pick<MemberIdentityVO, 'frontSide' | 'emblemSide' | 'frontAuth' | 'emblemAuth'>
@@ -14,10 +15,10 @@ export function readIdentityPhotos(value: unknown): IdentityPhotos | null {
 }
 
 export async function getIdentityPhotos(): Promise<IdentityPhotos | null> {
-  return readIdentityPhotos(await request<unknown>('member/identityInfo/getInfoByMemberId'))
+  return readIdentityPhotos(await request<unknown>(Endpoint.identityByMember))
 }
 
 /** Hands the server the stored references of both sides. */
 export function addIdCardPictures(frontSide: string, emblemSide: string): Promise<unknown> {
-  return request('member/identityInfo/addIdCardPictures', { frontSide, emblemSide }, 'POST')
+  return request(Endpoint.idCardPictures, { frontSide, emblemSide }, 'POST')
 }

@@ -1,4 +1,5 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/order'
 import type { LogisticsCompanyVO } from './records/order'
 import type { Id } from './types'
 
@@ -14,7 +15,7 @@ export function readLogistics(value: unknown): LogisticsCompanyVO[] {
 }
 
 export async function getLogistics(): Promise<LogisticsCompanyVO[]> {
-  return readLogistics(await request<unknown>('other/logistics'))
+  return readLogistics(await request<unknown>(Endpoint.logistics))
 }
 
 /** What the return report sends; `remake` is the server's name for the note. */
@@ -29,5 +30,5 @@ export interface ReturnBody {
 
 /** Reports that the goods are on their way back; any successful reply counts. */
 export function immediateReturn(orderSn: string, body: ReturnBody): Promise<unknown> {
-  return request(`order/order/immediate/${encodeURIComponent(orderSn)}`, { ...body }, 'POST')
+  return request(pathOf(Endpoint.returnShipment, { sn: orderSn }), { ...body }, 'POST')
 }

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import type { Id } from './types'
 import type { OrderVO } from './records/order'
@@ -19,10 +19,6 @@ export function readOrder(value: unknown): OrderVO | null {
   return isRecord(value) ? (value as unknown as OrderVO) : null
 }
 
-function segment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
-}
-
 export async function getOrder(sn: string): Promise<OrderVO | null> {
-  return readOrder(await request<unknown>(`order/order/${segment(sn)}`))
+  return readOrder(await request<unknown>(pathOf(Endpoint.orderBySn, { sn })))
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as Endpoint from '@/api/endpoints'
 import { pictureAddress, uploadPicture, UPLOAD_FAILED } from '@/api/upload'
 import { isRequestError } from '@/common/request'
 import { config } from '@/config'
@@ -22,7 +23,7 @@ beforeEach(async () => {
 const picture = () => new File(['x'], 'p.jpg', { type: 'image/jpeg' })
 
 async function send(reply: unknown) {
-  h.fake.on('other/upload', reply)
+  h.fake.on(Endpoint.upload, reply)
   const outcome = await uploadPicture(picture(), { type: 'front' }).then(
     (stored) => ({ stored }),
     (error: unknown) => ({ error }),

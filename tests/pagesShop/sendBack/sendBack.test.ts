@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as Endpoint from '@/api/endpoints'
+import { pathOf } from '@/common/request'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
 
@@ -21,7 +23,7 @@ const COMPANIES = [
   { id: '2', name: '中通快递', code: 'ZTO' },
   { id: '1', name: '顺丰速运', code: 'SF' },
 ]
-const RETURN = `order/order/immediate/${SN}`
+const RETURN = pathOf(Endpoint.returnShipment, { sn: SN })
 
 type Reply = unknown
 let answers: ((reply: Reply) => void)[]
@@ -35,11 +37,12 @@ afterEach(() => vi.restoreAllMocks())
 
 async function open() {
   const h = await createHarness()
-  h.fake.on('order/order/:sn', h.fake.ok(ORDER))
-  h.fake.on('other/logistics', h.fake.ok(COMPANIES))
+  h.fake.quiet(Endpoint.member, Endpoint.mineOrderNum, Endpoint.allSubject)
+  h.fake.on(Endpoint.orderBySn, h.fake.ok(ORDER))
+  h.fake.on(Endpoint.logistics, h.fake.ok(COMPANIES))
   h.fake.on(RETURN, h.fake.ok(null))
   // Each upload waits until the test answers it.
-  h.fake.on('other/upload', () => new Promise<Reply>((resolve) => answers.push(resolve)))
+  h.fake.on(Endpoint.upload, () => new Promise<Reply>((resolve) => answers.push(resolve)))
   logIn('tok-1')
   await h.open('/pages/mine/mine')
   await h.push(`/pagesShop/sendBack/sendBack?sn=${SN}`)

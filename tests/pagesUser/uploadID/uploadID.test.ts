@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as Endpoint from '@/api/endpoints'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
 
-const RECORD = 'member/identityInfo/getInfoByMemberId'
-const SUBMIT = 'member/identityInfo/addIdCardPictures'
+const RECORD = Endpoint.identityByMember
+const SUBMIT = Endpoint.idCardPictures
 const VALID = { id: '1', frontSide: 'idcard/front-old.jpg', emblemSide: 'idcard/emblem-old.jpg', frontAuth: true, emblemAuth: true }
 
 beforeEach(() => {
@@ -14,10 +15,11 @@ beforeEach(() => {
 /** The ID page over the confirmation (with `type`) or over the mine tab (without). */
 async function open(record: unknown, query = '') {
   const h = await createHarness()
+  h.fake.quiet(Endpoint.member, Endpoint.mineOrderNum, Endpoint.allSubject)
   h.fake.on(RECORD, h.fake.ok(record))
   h.fake.on(SUBMIT, h.fake.ok(null))
   let n = 0
-  h.fake.on('other/upload', () => h.fake.ok(`upload/id-${++n}.jpg`))
+  h.fake.on(Endpoint.upload, () => h.fake.ok(`upload/id-${++n}.jpg`))
   logIn('tok-1')
   await h.open('/pages/mine/mine')
   if (query) await h.push('/pagesShop/confirmOrder/confirmOrder')
