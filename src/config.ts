@@ -1,5 +1,4 @@
 // Every build setting, read once from the VITE_* variables (see .env.example).
-import { upload } from './api/endpoints/upload'
 
 const env = import.meta.env
 
@@ -22,8 +21,8 @@ export const config = {
   commUrl: text('VITE_COMM_URL', 'https://common.ruvelo.example/'),
   /** Image store folder, no trailing slash. */
   ossUrl: text('VITE_OSS_URL', 'https://img.ruvelo.example/rvlo/xcxPic'),
-  /** Where photos are stored; the buyer API's photo store when unset. */
-  uploadUrl: text('VITE_UPLOAD_URL', text('VITE_BASE_URL', 'https://api.ruvelo.example/buyer/') + upload),
+  /** Where photos are stored; empty for the buyer API's own photo store. */
+  uploadUrl: text('VITE_UPLOAD_URL'),
   /** Largest photo the app sends, in bytes. */
   uploadMaxBytes: Number(text('VITE_UPLOAD_MAX_BYTES', String(10 * 1024 * 1024))),
 

@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { ApiResultCode, RequestError, parseEnvelope, sessionHeaders, settle, transportFailure } from '@/common/request'
 import { ports, showToast } from '@/platform'
+import * as Endpoint from './endpoints/upload'
 
 export const NOT_AN_IMAGE = '请选择图片文件'
 export const UPLOAD_FAILED = '图片上传失败，请重试'
@@ -10,6 +11,9 @@ export const UPLOAD_FAILED = '图片上传失败，请重试'
 export function tooLargeMessage(maxBytes = config.uploadMaxBytes): string {
   return `图片不能超过${Math.floor(maxBytes / (1024 * 1024))}MB`
 }
+
+/** The photo store's address: the setting, or the buyer API's own. */
+export const uploadAddress = (): string => config.uploadUrl || config.baseUrl + Endpoint.upload
 
 /** A stored photo: its reference as the server keeps it and the address it is shown at. */
 export interface StoredPicture {
@@ -43,7 +47,7 @@ export async function uploadPicture(file: Blob, formData: Record<string, string>
   let text: string
   try {
     const reply = await ports.http.upload({
-      url: config.uploadUrl,
+      url: uploadAddress(),
       file,
       name: 'file',
       headers: sessionHeaders(),

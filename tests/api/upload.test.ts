@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
-import { pictureAddress, uploadPicture, UPLOAD_FAILED } from '@/api/upload'
+import { pictureAddress, uploadAddress, uploadPicture, UPLOAD_FAILED } from '@/api/upload'
 import { isRequestError } from '@/common/request'
 import { config } from '@/config'
 import { topPage } from '@/framework'
@@ -37,7 +37,7 @@ describe('uploading a picture', () => {
     const outcome = await send(h.fake.ok('upload/18.jpg'))
     expect(outcome).toEqual({ stored: { result: 'upload/18.jpg', url: `${config.ossUrl}/upload/18.jpg` } })
     const [sent] = h.fake.uploads
-    expect(sent).toMatchObject({ url: config.uploadUrl, name: 'file', formData: { type: 'front' }, headers: { accessToken: 'tok-9' } })
+    expect(sent).toMatchObject({ url: uploadAddress(), name: 'file', formData: { type: 'front' }, headers: { accessToken: 'tok-9' } })
   })
 
   it.each([

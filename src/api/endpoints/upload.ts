@@ -1,2 +1,2 @@
-/** The sample API's photo store; the app takes its upload address from a setting. */
+/** The buyer API's photo store; a setting may name another address. */
 export const upload = 'other/upload'
