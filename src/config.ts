@@ -83,6 +83,26 @@ export const config = {
   wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID', 'gh_0000000000000'),
   shareWebUrl: text('VITE_SHARE_WEB_URL', 'https://h5.ruvelo.example/'),
 
+  /** Advertising-channel reports: the agency's report address, the app's WeChat mini-program
+   * application id it is sent with, and the advertiser account of each agency channel. */
+  agencyReportUrl: text('VITE_AGENCY_REPORT_URL', 'https://report.adagency.example/api/conversion'),
+  wechatAppId: text('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  agencyAccountIds: {
+    66: text('VITE_AGENCY_ACCOUNT_66', '30000066'),
+    77: text('VITE_AGENCY_ACCOUNT_77', '30000077'),
+    88: text('VITE_AGENCY_ACCOUNT_88', '30000088'),
+    89: text('VITE_AGENCY_ACCOUNT_89', '30000089'),
+  } as Readonly<Record<number, string>>,
+  /** Weibo activation report: the endpoint, the host name the app reports and the advertiser's
+   * impression token (already percent-encoded). */
+  weiboActivateUrl: text('VITE_WEIBO_ACTIVATE_URL', 'https://track.weibo-ads.example/v4/track/activate'),
+  weiboHost: text('VITE_WEIBO_HOST', 'h5.ruvelo.example'),
+  weiboImp: text('VITE_WEIBO_IMP', 'cnV2ZWxvLXNhbXBsZS1pbXByZXNzaW8%3D'),
+
+  /** The invite poster: its image-store picture, and the link its QR code holds. */
+  invitePosterImage: text('VITE_INVITE_POSTER_IMAGE', 'invite-poster.png'),
+  inviteQrLink: text('VITE_INVITE_QR_LINK', 'https://h5.ruvelo.example/invite'),
+
   adId: text('VITE_AD_ID', ''),
   splashAdId: text('VITE_SPLASH_AD_ID', ''),
 

@@ -22,3 +22,9 @@ export function readOrder(value: unknown): OrderVO | null {
 export async function getOrder(sn: string): Promise<OrderVO | null> {
   return readOrder(await request<unknown>(pathOf(Endpoint.orderBySn, { sn })))
 }
+
+/** The address of the order's signed lease agreement (a PDF), or null when it has none. */
+export async function getDocumentsDetails(sn: string): Promise<string | null> {
+  const address = await request<unknown>(`order/order/getDocumentsDetails/${encodeURIComponent(sn)}`)
+  return typeof address === 'string' && address.trim() !== '' ? address.trim() : null
+}

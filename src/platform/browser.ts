@@ -117,8 +117,12 @@ const http: Ports['http'] = {
     return replyOf(await send(url, { method: 'POST', headers, body: form }, timeout))
   },
   async download(url, timeout) {
-    const res = await send(url, {}, timeout)
-    return res.blob()
+    const res = await send(url, { credentials: 'omit' }, timeout)
+    try {
+      return { status: res.status, file: await res.blob() }
+    } catch (e) {
+      throw new TransportError(String((e as Error).message || e))
+    }
   },
 }
 
@@ -165,17 +169,54 @@ const device: Ports['device'] = {
   makePhoneCall(number) {
     openLink(`tel:${number}`, '')
   },
-  previewImage(urls, current = 0) {
+  previewImage(urls, current = 0, longPress) {
     // Only the gallery needs it, so it stays out of the first load.
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+      ([{ showImagePreview }]) =>
+        showImagePreview({
+          images: urls,
+          // The options are the preview's props, so its long-press event can be listened to as well.
+          startPosition: current,
+          closeable: true,
+          onLongPress: longPress
+            ? ({ index }: { index: number }) =>
+                void feedback.showActionSheet({ itemList: longPress.itemList }).then((choice) => {
+                  if (choice >= 0) longPress.onChoose(choice, urls[index] ?? '')
+                })
+            : undefined,
+        } as Parameters<typeof showImagePreview>[0]),
     )
   },
-  async saveImageToAlbum(url) {
-    openLink(url, '')
+  // A browser has no album and asks no permission: the picture is downloaded as a file.
+  async authorizeAlbum() {
+    return true
   },
-  openDocument(url) {
-    openLink(url)
+  async saveImageToAlbum(image) {
+    if (typeof image === 'string') {
+      openLink(image, '')
+      return
+    }
+    const href = URL.createObjectURL(image)
+    openLink(href, `ruvelo-${Date.now()}.${image.type === 'image/jpeg' ? 'jpg' : 'png'}`)
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
+  },
+  async getImageInfo(url) {
+    // A local copy, so that a canvas that draws it can still be exported.
+    const { status, file } = await http.download(url)
+    if (status !== 200) throw new Error(`status ${status}`)
+    const path = URL.createObjectURL(file)
+    const img = new Image()
+    img.src = path
+    try {
+      await img.decode()
+    } catch (e) {
+      URL.revokeObjectURL(path)
+      throw e
+    }
+    return { path, width: img.naturalWidth, height: img.naturalHeight }
+  },
+  async openDocument(file) {
+    showDocument(typeof file === 'string' ? file : URL.createObjectURL(file))
   },
   openURL(url) {
     openLink(url)
@@ -193,6 +234,26 @@ const device: Ports['device'] = {
       versionName: config.versionName,
     }
   },
+}
+
+/** The browser's document viewer: the file over the whole window, with a button to close it. */
+function showDocument(href: string) {
+  const layer = document.createElement('div')
+  layer.className = 'document-viewer'
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column'
+  const close = document.createElement('button')
+  close.textContent = '关闭'
+  close.style.cssText = 'flex:none;height:44px;border:0;background:#f6f7f9;font-size:16px'
+  const frame = document.createElement('iframe')
+  frame.src = href
+  frame.title = '文档'
+  frame.style.cssText = 'flex:1;border:0;width:100%'
+  close.onclick = () => {
+    layer.remove()
+    if (href.startsWith('blob:')) URL.revokeObjectURL(href)
+  }
+  layer.append(close, frame)
+  document.body.appendChild(layer)
 }
 
 function launchQuery(): Record<string, string> {
@@ -314,6 +375,21 @@ const third: Ports['third'] = {
   },
   report(url) {
     fetch(url, { mode: 'no-cors', keepalive: true, credentials: 'omit' }).catch(() => undefined)
+  },
+  reportForm(url, fields) {
+    // A form body is a simple request: no preflight, and the reply stays opaque.
+    fetch(url, {
+      method: 'POST',
+      mode: 'no-cors',
+      keepalive: true,
+      credentials: 'omit',
+      cache: 'no-store',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'cache-control': 'no-cache' },
+      body: new URLSearchParams(fields).toString(),
+    }).then(
+      () => debug('report sent', url),
+      (e) => debug('report failed', url, String(e)),
+    )
   },
 }
 

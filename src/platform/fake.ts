@@ -4,6 +4,7 @@ import {
   TransportError,
   type AppLaunchOptions,
   type HttpRequest,
+  type LongPressActions,
   type ModalOptions,
   type ModalResult,
   type Ports,
@@ -67,6 +68,14 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const faceAnswers: boolean[] = []
   const installs: string[] = []
   const reports: string[] = []
+  const formReports: { url: string; fields: Record<string, string> }[] = []
+  const downloads: string[] = []
+  const downloadAnswers: (number | 'drop')[] = []
+  const albumAnswers: boolean[] = []
+  const saveAnswers: boolean[] = []
+  const imageAnswers: boolean[] = []
+  const documentAnswers: boolean[] = []
+  const previews: { urls: string[]; longPress?: LongPressActions }[] = []
   let clipboard = ''
   const launchQuery: Record<string, string> = {}
   const foreground: ((o: AppLaunchOptions) => void)[] = []
@@ -143,8 +152,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         uploads.push(req)
         return ports.http.request({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify(req.formData ?? {}) })
       },
-      async download() {
-        return new Blob([])
+      async download(url) {
+        downloads.push(url)
+        const answer = downloadAnswers.length ? downloadAnswers.shift()! : 200
+        if (answer === 'drop') throw new TransportError('dropped')
+        return { status: answer, file: new Blob(['file'], { type: 'application/octet-stream' }) }
       },
     },
     device: {
@@ -152,9 +164,23 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         clipboard = text
       },
       makePhoneCall: (n) => void opened.push({ kind: 'tel', value: n }),
-      previewImage: (urls) => void opened.push({ kind: 'preview', value: urls.join(',') }),
-      saveImageToAlbum: async (url) => void opened.push({ kind: 'save', value: url }),
-      openDocument: (url) => void opened.push({ kind: 'document', value: url }),
+      previewImage(urls, _current, longPress) {
+        opened.push({ kind: 'preview', value: urls.join(',') })
+        previews.push({ urls, longPress })
+      },
+      authorizeAlbum: async () => (albumAnswers.length ? albumAnswers.shift()! : true),
+      async saveImageToAlbum(image) {
+        if (saveAnswers.length && !saveAnswers.shift()) throw new Error('not saved')
+        opened.push({ kind: 'save', value: typeof image === 'string' ? image : `file:${image.type}` })
+      },
+      async getImageInfo(url) {
+        if (imageAnswers.length && !imageAnswers.shift()) throw new Error('unreadable')
+        return { path: `local:${url}`, width: 750, height: 1534 }
+      },
+      async openDocument(file, fileType) {
+        if (documentAnswers.length && !documentAnswers.shift()) throw new Error('cannot open')
+        opened.push({ kind: 'document', value: `${typeof file === 'string' ? file : 'file'}:${fileType ?? ''}` })
+      },
       openURL: (url) => void opened.push({ kind: 'url', value: url }),
       systemInfo: async () => ({ ...info }),
     },
@@ -195,6 +221,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       openExternalApp: async (link) => void opened.push({ kind: 'external', value: link }),
       silentInstall: async (url) => void installs.push(url),
       report: (url) => void reports.push(url),
+      reportForm: (url, fields) => void formReports.push({ url, fields }),
     },
   }
 
@@ -214,6 +241,9 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     debugLines,
     installs,
     reports,
+    formReports,
+    downloads,
+    previews,
     get clipboard() {
       return clipboard
     },
@@ -230,6 +260,13 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     answerAlipayAuth: (...answers: { result_code: string; auth_code?: string }[]) => void authAnswers.push(...answers),
     answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
     answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),
+    /** The statuses of the next downloads in turn; "drop" fails in transport. 200 when none is left. */
+    answerDownloads: (...answers: (number | 'drop')[]) => void downloadAnswers.push(...answers),
+    /** Whether the album permission is held or granted, for the next asks in turn. */
+    answerAlbum: (...answers: boolean[]) => void albumAnswers.push(...answers),
+    answerSaves: (...answers: boolean[]) => void saveAnswers.push(...answers),
+    answerImageInfo: (...answers: boolean[]) => void imageAnswers.push(...answers),
+    answerDocuments: (...answers: boolean[]) => void documentAnswers.push(...answers),
     /**
      * Answers requests whose url path ends with `path` (":id" matches one segment).
      * A later handler for the same path wins. A request that no handler answers fails the test.

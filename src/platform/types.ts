@@ -70,10 +70,17 @@ export interface UploadRequest {
   timeout?: number
 }
 
+/** A downloaded file with the status it came with. */
+export interface DownloadReply {
+  status: number
+  file: Blob
+}
+
 export interface HttpPort {
   request(req: HttpRequest): Promise<HttpReply>
   upload(req: UploadRequest): Promise<HttpReply>
-  download(url: string, timeout?: number): Promise<Blob>
+  /** Rejects with a TransportError when no reply came. */
+  download(url: string, timeout?: number): Promise<DownloadReply>
 }
 
 export interface SystemInfo {
@@ -88,12 +95,32 @@ export interface SystemInfo {
   versionName: string
 }
 
+/** Actions offered by a long press on a previewed image. */
+export interface LongPressActions {
+  itemList: string[]
+  /** The chosen action's index and the image it was chosen on. */
+  onChoose(index: number, url: string): void
+}
+
+/** A picture read from its address: a local copy that a canvas may draw and export. */
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
+}
+
 export interface DevicePort {
   setClipboard(text: string): Promise<void>
   makePhoneCall(number: string): void
-  previewImage(urls: string[], current?: number): void
-  saveImageToAlbum(url: string): Promise<void>
-  openDocument(url: string): void
+  previewImage(urls: string[], current?: number, longPress?: LongPressActions): void
+  /** True when the app holds the permission to write to the photo album, asking for it if need be. */
+  authorizeAlbum(): Promise<boolean>
+  /** Saves an image (an address or a file) to the photo album; rejects when it was not saved. */
+  saveImageToAlbum(image: string | Blob): Promise<void>
+  /** Resolves with the picture's local copy; rejects when it cannot be read. */
+  getImageInfo(url: string): Promise<ImageInfo>
+  /** Hands a file (or an address) to the system's document viewer; rejects when it cannot open it. */
+  openDocument(file: string | Blob, fileType?: 'pdf'): Promise<void>
   openURL(url: string): void
   systemInfo(): Promise<SystemInfo>
 }
@@ -153,8 +180,10 @@ export interface ThirdPartyPort {
   /** Hands a link to another app (alipays:, Alipay's web page, a mini-program). */
   openExternalApp(link: string): Promise<void>
   silentInstall(packageUrl: string): Promise<void>
-  /** Fire-and-forget GET to an advertising platform. */
+  /** Fire-and-forget GET to an advertising platform, without the app's headers. */
   report(url: string): void
+  /** Fire-and-forget form-encoded POST to an advertising platform, without the app's headers. */
+  reportForm(url: string, fields: Record<string, string>): void
 }
 
 export interface Ports {
