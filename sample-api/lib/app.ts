@@ -100,6 +100,8 @@ function queryOf(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams)
 }
 
+const REPORTS_PREFIX = '/__reports/'
+
 export function createApp(router: Router, control: Control) {
   async function handleApi(req: IncomingMessage, res: ServerResponse, area: Area, path: string, url: URL) {
     const method = req.method ?? 'GET'
@@ -189,6 +191,13 @@ export function createApp(router: Router, control: Control) {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const pathname = url.pathname
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname.slice('/__control/'.length), url)
+    // Stands for the advertising platforms' report hosts: the reports land in the log.
+    if (pathname.startsWith(REPORTS_PREFIX)) {
+      const body = parseBody(await readBody(req), req.headers['content-type'])
+      const path = `reports/${pathname.slice(REPORTS_PREFIX.length)}`
+      control.record({ method: req.method ?? 'GET', path, query: queryOf(url), headers: req.headers, body, at: new Date().toISOString() })
+      return send(res, 200, 'text/plain', 'ok')
+    }
     if (pathname.startsWith(IMAGE_PREFIX) && pathname.length > IMAGE_PREFIX.length) {
       const name = safeDecode(pathname.slice(IMAGE_PREFIX.length))
       const uploaded = uploadOf(name)

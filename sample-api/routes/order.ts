@@ -103,5 +103,13 @@ export function register(api: Api): void {
     return typeof opened === 'string' ? fail(400, opened) : opened.orderStr
   })
 
+  // The signed agreement lives with the e-signature provider; orders not yet signed have none.
+  api.get('order/order/getDocumentsDetails/:sn', { member: 'required' }, ({ params, member }) => {
+    const order = orderOf(member, params.sn)
+    if (!order) return fail(400, '订单不存在')
+    const { orderStatus, sn } = order.record
+    return orderStatus === 'UNPAID' || orderStatus === 'CANCELLED' ? null : `https://h5.ruvelo.example/contracts/${sn}.pdf`
+  })
+
   api.get(Endpoint.mineOrderNum, { member: 'required' }, ({ member }) => orderCounts(member))
 }

@@ -43,8 +43,12 @@ export function logIn(token: string): void {
   setSession('hasLogin', true)
 }
 
+/** The promoter's code image: the member's own, so it leaves with them. */
+export const PROMOTION_CODE_KEY = 'urlCode'
+
 /** Logout, account removal, and the session check's clearing cases. */
 export function clearSession(): void {
+  removeStorage(PROMOTION_CODE_KEY)
   setSession('user', '')
   setSession('token', '')
   setSession('hasLogin', false)
