@@ -197,7 +197,8 @@ const device: Ports['device'] = {
       return
     }
     const href = URL.createObjectURL(image)
-    openLink(href, `ruvelo-${Date.now()}.${image.type === 'image/jpeg' ? 'jpg' : 'png'}`)
+    const ext = { 'image/jpeg': 'jpg', 'image/svg+xml': 'svg', 'image/gif': 'gif', 'image/webp': 'webp' }[image.type] ?? 'png'
+    openLink(href, `ruvelo-${Date.now()}.${ext}`)
     setTimeout(() => URL.revokeObjectURL(href), 60_000)
   },
   async getImageInfo(url) {
