@@ -25,6 +25,25 @@ test('a home advert opens its web page inside the app', async ({ page }) => {
   await page.goto('about:blank')
   await openApp(page, 'pagesUser/adWebView/adWebView?url=' + encodeURIComponent('http://evil.example/'))
   await expect(page.getByText('暂未开放，敬请期待！')).toBeVisible()
+  await page.goto('about:blank')
+  await openApp(page, 'pagesUser/zwkf/zwkf')
+  await expect(page.getByText('暂未开放，敬请期待！')).toBeVisible()
+  await shot(page, 'zwkf')
+})
+
+test('the signed-agreement viewer opens the order’s document', async ({ page }) => {
+  await page.route('https://h5.ruvelo.example/contracts/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html><body><h1>租赁服务协议（已签署）</h1></body></html>' }),
+  )
+  const { token } = await loginAs('13800138000')
+  await startLoggedIn(page, token)
+  await scriptReplies('buyer/order/order/getDocumentsDetails/RV1', [{ code: 200, result: 'https://h5.ruvelo.example/contracts/RV1.pdf' }])
+  await openApp(page, 'pagesUser/userAgreement/userAgreement?sn=RV1')
+  const viewer = page.frameLocator('.document-viewer iframe')
+  await expect(viewer.getByText('租赁服务协议（已签署）')).toBeVisible()
+  await shot(page, 'user-agreement')
+  await page.locator('.document-viewer').getByRole('button', { name: '关闭' }).click()
+  await expect(page.locator('.document-viewer')).toHaveCount(0)
 })
 
 test('the landing page reports the visit, saves the code and copies its link', async ({ page, context }) => {

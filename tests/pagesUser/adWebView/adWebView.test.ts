@@ -10,6 +10,9 @@ it('loads an allowed address as given, its own query and fragment kept', async (
   await h.open(buildUrl('pagesUser/adWebView/adWebView', { url }))
   expect(h.page().querySelector('iframe')!.getAttribute('src')).toBe(url)
   expect(h.fake.requests).toHaveLength(0)
+  // A site that refuses to be framed can still be opened outside.
+  h.page().querySelector<HTMLElement>('.ad-web-view__note')!.click()
+  expect(h.fake.opened).toEqual([{ kind: 'url', value: url }])
 })
 
 it.each(['javascript:alert(1)', 'http://h5.ruvelo.example/promo', 'https://evil.example/'])(
