@@ -3,6 +3,7 @@ import { imageUrl } from '../lib/images'
 import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { fields } from '../lib/validate'
+import * as Endpoint from '../../src/api/endpoints'
 import type { DistributionOrderVO } from '../../src/api/records/distribution'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -19,7 +20,7 @@ const applications = defineState(() => [] as { memberId: string; mobile: string;
 const passed = (member: Member) => member.distributionStatus === 'Passed'
 
 export function register(api: Api): void {
-  api.get('distribution/member/getOrderInfo', { member: 'required' }, ({ member, query }) => {
+  api.get(Endpoint.distributionOrderInfo, { member: 'required' }, ({ member, query }) => {
     if (!passed(member)) return fail(400, '您还不是推广员')
     const f = fields(query, { pageNumber: 'int', pageSize: 'int' })
     const start = (Number(f.pageNumber) - 1) * Number(f.pageSize)
@@ -31,7 +32,7 @@ export function register(api: Api): void {
     }
   })
 
-  api.get('distribution/member/apply', { member: 'required' }, ({ member, query }) => {
+  api.get(Endpoint.distributionApply, { member: 'required' }, ({ member, query }) => {
     const f = fields(query, { mobile: 'text', weixinNumber: 'text' })
     if (!MOBILE.test(f.mobile)) return fail(400, '手机号码格式错误')
     if (member.distributionStatus !== 'Wait' && member.distributionStatus !== '') return fail(400, '您已提交过申请')
@@ -40,7 +41,7 @@ export function register(api: Api): void {
     return null
   })
 
-  api.get('distribution/member/getQR', { member: 'required' }, ({ member }) => {
+  api.get(Endpoint.distributionQR, { member: 'required' }, ({ member }) => {
     if (!passed(member)) return fail(400, '您还不是推广员')
     return { urlCode: imageUrl(`promotion-code-${String(member.id)}.png`) }
   })

@@ -104,7 +104,7 @@ export function register(api: Api): void {
   })
 
   // The signed agreement lives with the e-signature provider; orders not yet signed have none.
-  api.get('order/order/getDocumentsDetails/:sn', { member: 'required' }, ({ params, member }) => {
+  api.get(Endpoint.documentsDetails, { member: 'required' }, ({ params, member }) => {
     const order = orderOf(member, params.sn)
     if (!order) return fail(400, '订单不存在')
     const { orderStatus, sn } = order.record

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import * as Endpoint from './endpoints/distribution'
 import type { DistributionOrderVO } from './records/distribution'
 
 export type { DistributionOrderVO }
@@ -47,15 +48,15 @@ export function readOrderInfo(value: unknown): DistributionOrderInfoVO {
 
 /** The first 100 credited orders and the totals; no further page is ever asked for. */
 export async function getOrderInfo(): Promise<DistributionOrderInfoVO> {
-  return readOrderInfo(await request<unknown>('distribution/member/getOrderInfo', { pageNumber: 1, pageSize: 100 }))
+  return readOrderInfo(await request<unknown>(Endpoint.distributionOrderInfo, { pageNumber: 1, pageSize: 100 }))
 }
 
 export function applyDistribution(mobile: string, weixinNumber: string): Promise<unknown> {
-  return request('distribution/member/apply', { mobile, weixinNumber })
+  return request(Endpoint.distributionApply, { mobile, weixinNumber })
 }
 
 /** The address of the member's promotion code image ('' when the reply holds none). */
 export async function getQR(): Promise<string> {
-  const reply = await request<unknown>('distribution/member/getQR')
+  const reply = await request<unknown>(Endpoint.distributionQR)
   return isRecord(reply) ? text(reply.urlCode) : ''
 }

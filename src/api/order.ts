@@ -25,6 +25,6 @@ export async function getOrder(sn: string): Promise<OrderVO | null> {
 
 /** The address of the order's signed lease agreement (a PDF), or null when it has none. */
 export async function getDocumentsDetails(sn: string): Promise<string | null> {
-  const address = await request<unknown>(`order/order/getDocumentsDetails/${encodeURIComponent(sn)}`)
+  const address = await request<unknown>(pathOf(Endpoint.documentsDetails, { sn }))
   return typeof address === 'string' && address.trim() !== '' ? address.trim() : null
 }
