@@ -1,5 +1,4 @@
 // The invite poster and its QR code, drawn on canvases the page holds.
-import qrcode from 'qrcode-generator'
 
 export const POSTER = { width: 750, height: 1534, radius: 20 } as const
 /** The small copy of the picture: 180 square, 284 from the right edge and 364 from the bottom. */
@@ -50,7 +49,9 @@ export function drawPoster(ctx: DrawingContext, image: CanvasImageSource, width:
 }
 
 /** The QR code of a text over a square of `size`, on white. */
-export function drawQrCode(ctx: DrawingContext, text: string, size: number): void {
+export async function drawQrCode(ctx: DrawingContext, text: string, size: number): Promise<void> {
+  // Only the invite page draws codes: the library loads with it, not with its package.
+  const { default: qrcode } = await import('qrcode-generator')
   const qr = qrcode(0, 'M')
   qr.addData(text)
   qr.make()

@@ -193,8 +193,10 @@ const device: Ports['device'] = {
   },
   async saveImageToAlbum(image) {
     if (typeof image === 'string') {
-      openLink(image, '')
-      return
+      // A link to another origin would open instead of downloading: the file is fetched first.
+      const { status, file } = await http.download(image)
+      if (status !== 200) throw new Error(`status ${status}`)
+      image = file
     }
     const href = URL.createObjectURL(image)
     const ext = { 'image/jpeg': 'jpg', 'image/svg+xml': 'svg', 'image/gif': 'gif', 'image/webp': 'webp' }[image.type] ?? 'png'

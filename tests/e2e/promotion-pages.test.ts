@@ -106,6 +106,20 @@ test('an approved promoter sees commissions, copies the invite id and shows the 
   await expect(page.locator('.van-image-preview img')).toBeVisible()
   await page.waitForLoadState('networkidle')
   await shot(page, 'share-money-code')
+
+  // A long press offers the image's actions; "保存图片" saves it.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 370 }] })
+  await page.waitForTimeout(800)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.getByText('发送给朋友')).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'share-money-code-sheet')
+  const download = page.waitForEvent('download')
+  await sheet.getByText('保存图片').click()
+  await download
+  await expect(toast(page, '保存成功')).toBeVisible()
 })
 
 test('a member not yet a promoter sees the application form', async ({ page }) => {

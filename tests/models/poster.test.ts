@@ -41,9 +41,9 @@ it('draws the card, the clipped picture and its small copy in that order', () =>
   ])
 })
 
-it('draws a QR code of the link across the square', () => {
+it('draws a QR code of the link across the square', async () => {
   const { ctx, calls } = recorder()
-  drawQrCode(ctx, 'https://h5.ruvelo.example/invite', 600)
+  await drawQrCode(ctx, 'https://h5.ruvelo.example/invite', 600)
   expect(calls[1]).toBe('fillRect(0,0,600,600)')
   const cells = calls.filter((c) => c.startsWith('fillRect(')).slice(1)
   // The three finder patterns alone make far more than a hundred dark cells.
