@@ -68,8 +68,8 @@ function initialMembers(): Map<string, Member> {
     // One member in each of the other promoter statuses.
     ...(
       [
-        ['13700137000', '1601846237719056386', '周一鸣', 'Wait'],
-        ['13600136000', '1601846237719060483', '陈小雨', 'Apply'],
+        ['13300133000', '1601846237719056386', '周一鸣', 'Wait'],
+        ['13400134000', '1601846237719060483', '陈小雨', 'Apply'],
         ['13500135000', '1601846237719064580', '吴晓东', 'Rejected'],
       ] as const
     ).map(([mobile, id, nickName, distributionStatus]): [string, Member] => [

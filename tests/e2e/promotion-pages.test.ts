@@ -123,7 +123,7 @@ test('an approved promoter sees commissions, copies the invite id and shows the 
 })
 
 test('a member not yet a promoter sees the application form', async ({ page }) => {
-  const { token } = await loginAs('13700137000')
+  const { token } = await loginAs('13300133000')
   await startLoggedIn(page, token)
   await openApp(page, 'pagesUser/shareMoney/shareMoney')
   const promoter = page.locator('[data-route="pagesUser/shareMoney/shareMoney"]')

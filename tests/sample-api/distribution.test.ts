@@ -21,7 +21,7 @@ const get = async (path: string, token: string) =>
   (await (await fetch(`${base}/buyer/${path}`, { headers: { accessToken: token } })).json()) as { code: number; result: any }
 
 it('a waiting member applies once and is then under review; only a promoter gets a summary and a code', async () => {
-  const waiting = await tokenOf('13700137000')
+  const waiting = await tokenOf('13300133000')
   expect((await get('distribution/member/getOrderInfo?pageNumber=1&pageSize=100', waiting)).code).toBe(400)
   expect((await get('distribution/member/apply?mobile=13712345678&weixinNumber=wx', waiting)).code).toBe(200)
   expect((await get('passport/member', waiting)).result.distributionStatus).toBe('Apply')
