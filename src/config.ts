@@ -54,7 +54,7 @@ export const config = {
 
   /** Hosts from which a phone build may install an update package (https only). */
   updateHosts: list('VITE_UPDATE_HOSTS', 'download.ruvelo.example'),
-  /** Hosts the advert web view and document downloads may open (https only). */
+  /** Hosts the advert web view, document downloads and outside code pictures may use (https only). */
   webHosts: list('VITE_WEB_HOSTS', 'www.ruvelo.example,h5.ruvelo.example'),
 
   /** ICP filing number at the foot of the mine and customer-service tabs. */
