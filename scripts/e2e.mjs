@@ -14,6 +14,7 @@ const env = {
   VITE_BASE_URL: `http://localhost:${apiPort}/buyer/`,
   VITE_COMM_URL: `http://localhost:${apiPort}/`,
   VITE_OSS_URL: `http://localhost:${apiPort}/rvlo/xcxPic`,
+  VITE_WEIBO_TRACK_URL: `http://localhost:${apiPort}/weibo`,
 }
 console.log(`Browser tests use ${chrome}`)
 

@@ -79,6 +79,13 @@ export const config = {
   wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID', 'gh_0000000000000'),
   shareWebUrl: text('VITE_SHARE_WEB_URL', 'https://h5.ruvelo.example/'),
 
+  /** Weibo's activation endpoint for conversion reports: its address without the path. */
+  weiboTrackUrl: text('VITE_WEIBO_TRACK_URL', 'https://appconv.weibo.example'),
+  /** The host name the app reports to advertising platforms. */
+  reportHost: text('VITE_REPORT_HOST', 'www.ruvelo.example'),
+  /** The advertiser's impression token for Weibo: 34 characters, already URL-encoded. */
+  weiboImp: text('VITE_WEIBO_IMP', ''),
+
   adId: text('VITE_AD_ID', ''),
   splashAdId: text('VITE_SPLASH_AD_ID', ''),
 

@@ -192,6 +192,12 @@ export function createApp(router: Router, control: Control) {
       res.setHeader('Cache-Control', 'public, max-age=3600')
       return send(res, 200, 'image/svg+xml', drawImage(safeDecode(pathname.slice(IMAGE_PREFIX.length))))
     }
+    // The advertising platform's conversion reports: logged, answered with nothing.
+    if (pathname.startsWith('/weibo/')) {
+      await readBody(req)
+      control.record({ method: req.method ?? 'GET', path: pathname.slice(1), query: queryOf(url), headers: req.headers, body: null, at: new Date().toISOString() })
+      return send(res, 200, JSON_TYPE, '{}')
+    }
     const api = /^\/(buyer|common)\/(.*)$/.exec(pathname)
     if (api) return handleApi(req, res, api[1] as Area, api[2], url)
     await readBody(req)

@@ -1,10 +1,69 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
+import type { FreezeOrderVO, OrderConfirmVO } from './records/order'
 import type { Id } from './types'
+
+export type * from './records/order'
 
 /** Total rent of `leaseTermNum` days of custom lease for the SKU, a decimal amount. */
 export function getPriceByCustom(skuId: Id, leaseTermNum: number): Promise<string | number | null> {
   // The endpoint takes its two values in the path's own query and nothing else.
   const path = `${Endpoint.priceByCustom}?skuId=${encodeURIComponent(String(skuId))}&leaseTermNum=${leaseTermNum}`
   return request<string | number | null>(path)
+}
+
+export interface ConfirmParams {
+  goodsId: Id
+  goodsSkuId: Id
+  customTimeStart: string
+  customTimeEnd: string
+  customType: string
+  memberCouponId: Id | ''
+  /** The renter keeps the screen protection: 1, else 0. */
+  insure: number | string
+}
+
+/** The priced confirmation of the chosen goods. */
+export function confirmOrder(params: ConfirmParams): Promise<OrderConfirmVO | null> {
+  return request<OrderConfirmVO | null>(Endpoint.orderConfirm, { ...params }, 'POST')
+}
+
+export interface FreezeParams {
+  goodsId: Id
+  skuId: Id
+  userRemark: string
+  mailbox: string
+  addressId: Id
+  customType: string
+  memberCouponId: Id | ''
+  insure: number | string
+  thirdId: string
+  relationIds: Id | ''
+}
+
+/** Creates the order and answers Alipay's order string of the deposit freeze. */
+export function freezeForApp(params: FreezeParams): Promise<FreezeOrderVO | null> {
+  return request<FreezeOrderVO | null>(Endpoint.freezeForApp, { ...params }, 'POST')
+}
+
+export interface FreezeResultParams {
+  orderSn: string
+  resultCode: number | string
+  lat: string
+  lon: string
+  positionAddr: string
+  /** JSON encodings, texts in double quotes. */
+  deviceDetail: string
+  distributionName: string
+  distributionId: string
+}
+
+/** Reports the deposit's Alipay status; answers the bill ids of the first rent. */
+export function freezeResultForApp(params: FreezeResultParams): Promise<unknown> {
+  return request<unknown>(Endpoint.freezeResult, { ...params })
+}
+
+/** Alipay's order string that pays the named bills of an order. */
+export function prepayment(orderSn: string, billIds: unknown): Promise<unknown> {
+  return request<unknown>(pathOf(Endpoint.billPrepayment, { sn: orderSn }), { billIds, type: 'APP' })
 }
