@@ -2,8 +2,9 @@
 import type { FreezeParams, FreezeResultParams, OrderConfirmVO } from '@/api/order'
 import type { ConfirmCacheKey, MemberAddressVO } from '@/api/member'
 import { AlipayResultStatus, type AlipayOutcome } from '@/platform/payment'
-import { buildUrl, parseJsonParam, type Query } from '@/framework/url'
+import { buildUrl, queryRecord, type Query } from '@/framework/url'
 
+export const CONFIRM_ORDER_ROUTE = 'pagesShop/confirmOrder/confirmOrder'
 export const ORDER_LIST_ROUTE = 'pagesShop/orderList/orderList'
 export const ORDER_RESULT_ROUTE = 'pagesShop/orderResult/orderResult'
 /** The order list's "待发货" tab. */
@@ -88,8 +89,9 @@ export function loadEntry(query: Query, stored: StoredAtLoad): LoadedEntry {
     distributionId: stored.distributionId,
     reportVisit: false,
   }
-  const item = parseJsonParam<Record<string, unknown>>(query.item)
-  if (item && typeof item === 'object') {
+  // Its shape is outside input all the same: a resumed jump carries a whole stored record.
+  const item = queryRecord(CONFIRM_ORDER_ROUTE, query, 'item') as Record<string, unknown> | undefined
+  if (item && typeof item === 'object' && !Array.isArray(item)) {
     out.goodsId = idText(item.goodsId)
     out.goodsSkuId = idText(item.goodsSkuId)
     out.useAnt = isSetJump(item.jump) || isTrue(stored.useAnt)
@@ -248,7 +250,7 @@ export function firstRentPaid(outcome: AlipayOutcome): boolean {
 }
 
 export function orderResultUrl(confirmDetails: Partial<OrderConfirmVO>): string {
-  return buildUrl(ORDER_RESULT_ROUTE, { item: JSON.stringify(confirmDetails) })
+  return buildUrl(ORDER_RESULT_ROUTE, { item: confirmDetails })
 }
 
 /** The address book's key of this confirmation. */

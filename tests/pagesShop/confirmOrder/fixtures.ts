@@ -58,7 +58,16 @@ export interface OpenOptions {
 }
 
 export function entryUrl(query: Record<string, string | number> = {}): string {
-  return buildUrl(CONFIRM, { item: JSON.stringify({ goodsId: GOODS_ID, goodsSkuId: SKU_ID }), customType: '0', screenInsure: 1, ...query })
+  const base = buildUrl(CONFIRM, { item: { goodsId: GOODS_ID, goodsSkuId: SKU_ID }, startTime: '', endTime: '', customType: '0', screenInsure: 1 })
+  return withQuery(base, query)
+}
+
+/** Adds or replaces query values of a url, encoded. */
+function withQuery(url: string, extra: Record<string, string | number>): string {
+  const [path, qs = ''] = url.split('?')
+  const params = new URLSearchParams(qs)
+  for (const [k, v] of Object.entries(extra)) params.set(k, String(v))
+  return `${path}?${params.toString().replace(/\+/g, '%20')}`
 }
 
 /** The confirmation page of a logged-in member, pushed over a page below. */

@@ -14,7 +14,8 @@ const button = (h: Harness, text: string) => [...h.page().querySelectorAll<HTMLE
 async function open(query: Record<string, string> = {}) {
   const h = await createHarness({ storage: { accountId: 'acc-1', flowId: 'flow-1' } })
   await h.open('/pagesShop/wechatQr/wechatQr')
-  await h.push(buildUrl(RESULT, query))
+  // Built by hand: a test also sends what no page of the app would.
+  await h.push(`/${RESULT}?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`)
   return h
 }
 
