@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { memberPaths } from '@/api/member'
 import { orderPaths } from '@/api/order'
+import { getCurrentPages } from '@/framework'
 import type { RecordedRequest } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
 import { button, openConfirm, relation, shown, tap, type } from './fixtures'
@@ -36,6 +37,9 @@ describe('the emergency contact', () => {
     await openPopup(h)
     expect(document.querySelector<HTMLInputElement>('input[placeholder="请填写联系人姓名"]')!.value).toBe('联系人1')
     expect(popup().textContent).toContain('同事')
+    // A tap outside does not close it.
+    await tap(h, document.querySelector<HTMLElement>('.van-overlay')!)
+    expect(getCurrentPages().at(-1)!.data.contactShow).toBe(true)
   })
 
   it.each([
