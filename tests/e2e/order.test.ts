@@ -10,7 +10,7 @@ const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 const settled = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
 
-async function ordersOf(mobile: string): Promise<{ sn: string; orderStatus: string; relationIds: string; bills: unknown[] }[]> {
+async function ordersOf(mobile: string): Promise<{ sn: string; orderStatus: string; consigneeName: string; relationIds: string; bills: unknown[] }[]> {
   return (await fetch(`${CONTROL}orders?mobile=${mobile}`)).json()
 }
 
@@ -23,7 +23,7 @@ async function pay(page: Page, choice: '支付成功' | '取消支付' | '支付
 
 const asked = async (path: string) => (await apiLog()).some((r) => r.path.startsWith(path))
 
-test('a member orders from the product page, pays the deposit and the first rent, and lands on the result', async ({ page }) => {
+test('a member orders from the product page with a new address, pays the deposit and the first rent, and lands on the result', async ({ page }) => {
   const { token } = await loginAs('13800138000')
   await startLoggedIn(page, token)
   const before = await ordersOf('13800138000')
@@ -43,6 +43,31 @@ test('a member orders from the product page, pays the deposit and the first rent
   await expect(confirm).toContainText('剩余租期')
   await expect(confirm).toContainText(/买断尾款\s*不支持买断/)
   await expect(popup).toBeHidden()
+
+  // A new address from the address book, picked for this order.
+  await confirm.locator('.address').click()
+  await expect(page).toHaveURL(/#\/pagesShop\/reserver\/chooseAddress\?/)
+  await visiblePage(page).getByRole('button', { name: '手动添加' }).click()
+  const form = visiblePage(page)
+  await form.getByPlaceholder('请填写姓名').fill('林小满')
+  await form.getByPlaceholder('请填写联系电话').fill('16612345678')
+  await form.getByText('所在地区').click()
+  const region = page.locator('.van-picker')
+  await expect(region.getByText('北京市').first()).toBeVisible()
+  await settled(page)
+  await region.locator('.van-picker-column').nth(0).getByText('河北省').click()
+  await expect(region.locator('.van-picker-column').nth(1)).toContainText('石家庄市')
+  await region.getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('街道、楼牌号等').fill('中山东路1号')
+  await settled(page)
+  await shot(page, 'order-address-form')
+  await form.getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pagesShop\/reserver\/chooseAddress\?/)
+  await visiblePage(page).locator('.address-card', { hasText: '林小满' }).click()
+  await expect(page).toHaveURL(/#\/pagesShop\/confirmOrder\/confirmOrder\?/)
+  await expect(confirm.locator('.address')).toContainText('林小满 16612345678')
+  await expect(confirm.locator('.address')).toContainText('河北省,石家庄市,长安区中山东路1号')
 
   // An emergency contact.
   await confirm.getByRole('button', { name: /紧急联系人.*未填写/ }).click()
@@ -95,7 +120,10 @@ test('a member orders from the product page, pays the deposit and the first rent
   const log = await apiLog()
   const freeze = log.find((r) => r.path === 'buyer/order/order/auth/freezeForApp')!
   const added = log.find((r) => r.path === 'buyer/member/relation/add')!
+  const newAddress = log.find((r) => r.method === 'POST' && r.path === 'buyer/member/address')!
+  expect(newAddress.body).toMatchObject({ name: '林小满', consigneeAddressPath: '河北省,石家庄市,长安区' })
   expect((freeze.body as { relationIds: unknown }).relationIds).toBeTruthy()
+  expect(made.consigneeName).toBe('林小满')
   expect(added.body).toMatchObject({ name: '张建国', mobile: '13712345678', relation: '父母' })
   expect(log.filter((r) => r.path === `buyer/order/bill/prepayment/${made.sn}`)).toHaveLength(1)
 
