@@ -8,15 +8,9 @@ export type { ArticleVO }
 
 export type * from './records/member'
 
-export const memberPaths = {
-  relationList: 'member/relation/list',
-  relationAdd: 'member/relation/add',
-  identityRecord: 'member/identityInfo/getInfoByMemberId',
-} as const
-
 /** The member's saved emergency contacts, oldest first. */
 export function getRelationList(): Promise<MemberRelationVO[] | null> {
-  return request<MemberRelationVO[] | null>(memberPaths.relationList)
+  return request<MemberRelationVO[] | null>(Endpoint.relationList)
 }
 
 export interface NewRelation {
@@ -29,12 +23,12 @@ export interface NewRelation {
 
 /** Saves a new contact; answers its id. */
 export function addRelation(contact: NewRelation): Promise<Id | null> {
-  return request<Id | null>(memberPaths.relationAdd, { ...contact }, 'POST')
+  return request<Id | null>(Endpoint.relationAdd, { ...contact }, 'POST')
 }
 
 /** The member's identity record: its id and the two ID photos. */
 export function getIdentityRecord(): Promise<MemberIdentityVO | null> {
-  return request<MemberIdentityVO | null>(memberPaths.identityRecord)
+  return request<MemberIdentityVO | null>(Endpoint.identityByMember)
 }
 
 /** The member's orders counted by stage, as the mine tab shows them. */

@@ -63,5 +63,5 @@ export function receiveCoupon(id: Id): Promise<unknown> {
 
 /** How many of the member's coupons the SKU can use; `openid` of a resumed order, or "". */
 export function getCouponsNum(goodsSkuId: Id, openid: string): Promise<unknown> {
-  return request<unknown>(`promotion/coupon/getCouponsNum/${encodeURIComponent(String(goodsSkuId))}`, { openid })
+  return request<unknown>(pathOf(Endpoint.couponsNum, { skuId: goodsSkuId }), { openid })
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { orderPaths } from '@/api/order'
+import * as Endpoint from '@/api/endpoints'
+import { pathOf } from '@/common/request'
 import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import {
   ADDRESS,
@@ -22,7 +23,7 @@ const page = () => getCurrentPages().find((p) => p.route === CONFIRM)!
 describe('the confirmation as it opens', () => {
   it('asks the priced confirmation and the coupon count, closes the popup below and shows the order', async () => {
     const h = await openConfirm({ query: { openId: 'ali-9', startTime: '2024-03-05' } })
-    expect(h.fake.requestsTo(orderPaths.confirm)[0].json).toEqual({
+    expect(h.fake.requestsTo(Endpoint.orderConfirm)[0].json).toEqual({
       goodsId: GOODS_ID,
       customTimeEnd: '',
       customTimeStart: '2024-03-05',
@@ -31,7 +32,7 @@ describe('the confirmation as it opens', () => {
       memberCouponId: '',
       insure: '1',
     })
-    expect(h.fake.requestsTo(`promotion/coupon/getCouponsNum/${SKU_ID}`)[0].query).toEqual({ openid: 'ali-9' })
+    expect(h.fake.requestsTo(pathOf(Endpoint.couponsNum, { skuId: SKU_ID }))[0].query).toEqual({ openid: 'ali-9' })
     expect(getCurrentPages()[0].data.skuShow).toBe(false)
 
     const text = shown(h)
@@ -105,7 +106,7 @@ describe('the confirmation as it opens', () => {
 
 describe('the rows that open other pages', () => {
   it('opens the address book with the confirmation\'s key, each value encoded once', async () => {
-    const h = await openConfirm()
+    const h = await openConfirm({ setup: (h) => h.fake.quiet(Endpoint.address) })
     await tap(h, h.page().querySelector<HTMLElement>('.address')!)
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pagesShop/reserver/chooseAddress')
@@ -114,7 +115,7 @@ describe('the rows that open other pages', () => {
   })
 
   it('hands the address picked in the book to the order', async () => {
-    const h = await openConfirm({ confirm: { memberAddress: null } })
+    const h = await openConfirm({ confirm: { memberAddress: null }, setup: (h) => h.fake.quiet(Endpoint.address) })
     expect(shown(h)).toContain('暂无收货地址(请详细填写本人收货地址，如xx小区x栋xxx)')
     await tap(h, h.page().querySelector<HTMLElement>('.address')!)
     getCurrentPages().at(-2)!.setData({ addr: { ...ADDRESS, id: '77', name: '王五' } })
@@ -145,12 +146,12 @@ describe('a face check left pending', () => {
     const h = await openConfirm({
       confirm: (n) => ({ code: 200, message: '', result: confirmation({ identity: n > 1 && result === 'SUCCESS' }) }),
       storage: { accountId: 'acc-1', flowId: 'flow-1' },
-      setup: (h) => h.fake.on('e/getFaceResForApp', h.fake.ok(result)),
+      setup: (h) => h.fake.on(Endpoint.faceResultForApp, h.fake.ok(result)),
     })
     expect(h.fake.loading[0]).toMatchObject({ title: '认证中', mask: true })
     await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
-    expect(h.fake.requestsTo('e/getFaceResForApp')[0].query).toEqual({ accountId: '', flowId: 'flow-1', orderSn: '' })
+    expect(h.fake.requestsTo(Endpoint.faceResultForApp)[0].query).toEqual({ accountId: '', flowId: 'flow-1', orderSn: '' })
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: toast })
     expect(h.routes().at(-1)).toBe(CONFIRM)
     expect(h.fake.store.has('flowId') || h.fake.store.has('accountId')).toBe(false)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { memberPaths } from '@/api/member'
-import { orderPaths } from '@/api/order'
+import * as Endpoint from '@/api/endpoints'
 import { getCurrentPages } from '@/framework'
 import type { RecordedRequest } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
@@ -53,7 +52,7 @@ describe('the emergency contact', () => {
     if (label) await chooseRelation(h, label)
     await tap(h, button(h, '保存', popup()))
     expect(h.fake.toasts.at(-1)).toMatchObject(toast)
-    expect(h.fake.requestsTo(memberPaths.relationAdd)).toHaveLength(0)
+    expect(h.fake.requestsTo(Endpoint.relationAdd)).toHaveLength(0)
     expect(isOpen(popup())).toBe(true)
   })
 
@@ -76,8 +75,8 @@ describe('the emergency contact', () => {
     const h = await openConfirm({
       relations: list,
       setup: (h) => {
-        h.fake.on(memberPaths.relationList, () => h.fake.ok(list))
-        h.fake.on(memberPaths.relationAdd, (req: RecordedRequest) => {
+        h.fake.on(Endpoint.relationList, () => h.fake.ok(list))
+        h.fake.on(Endpoint.relationAdd, (req: RecordedRequest) => {
           list = [...list, { id: '4', ...(req.json as { name: string; mobile: string; relation: string }) }]
           return h.fake.ok('4')
         })
@@ -87,7 +86,7 @@ describe('the emergency contact', () => {
     await fill(h, '张母', '19912345678')
     await chooseRelation(h, '父母')
     await tap(h, button(h, '保存', popup()))
-    expect(h.fake.requestsTo(memberPaths.relationAdd)[0].json).toEqual({
+    expect(h.fake.requestsTo(Endpoint.relationAdd)[0].json).toEqual({
       memberId: '1790000000000000201',
       mobile: '19912345678',
       name: '张母',
@@ -97,20 +96,20 @@ describe('the emergency contact', () => {
     await closes(popup)
 
     // The fourth contact is the order's now.
-    h.fake.on(orderPaths.freeze, { hang: true })
+    h.fake.on(Endpoint.freezeForApp, { hang: true })
     await tap(h, h.page().querySelector<HTMLElement>('.van-checkbox')!)
     await type(h, '请输入个人邮箱', 'renter@example.com')
     await tap(h, button(h, '免押租赁'))
-    expect((h.fake.requestsTo(orderPaths.freeze)[0].json as { relationIds: string }).relationIds).toBe('4')
+    expect((h.fake.requestsTo(Endpoint.freezeForApp)[0].json as { relationIds: string }).relationIds).toBe('4')
   })
 
   it('keeps the popup and what was typed when the save is refused; no member id without an identity record', async () => {
-    const h = await openConfirm({ identity: null, setup: (h) => h.fake.on(memberPaths.relationAdd, h.fake.fail(400, '联系人已存在')) })
+    const h = await openConfirm({ identity: null, setup: (h) => h.fake.on(Endpoint.relationAdd, h.fake.fail(400, '联系人已存在')) })
     await openPopup(h)
     await fill(h, '张父', '13712345678')
     await chooseRelation(h, '兄弟')
     await tap(h, button(h, '保存', popup()))
-    expect(h.fake.requestsTo(memberPaths.relationAdd)[0].json).not.toHaveProperty('memberId')
+    expect(h.fake.requestsTo(Endpoint.relationAdd)[0].json).not.toHaveProperty('memberId')
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '联系人已存在' })
     expect(isOpen(popup())).toBe(true)
     expect(document.querySelector<HTMLInputElement>('input[placeholder="请填写联系人姓名"]')!.value).toBe('张父')

@@ -1,7 +1,7 @@
 // A priced confirmation and the replies the confirmation page asks for, for its page tests.
 import type { MemberAddressVO, MemberRelationVO } from '@/api/member'
-import { memberPaths } from '@/api/member'
-import { orderPaths, type OrderConfirmVO } from '@/api/order'
+import * as Endpoint from '@/api/endpoints'
+import type { OrderConfirmVO } from '@/api/order'
 import { buildUrl } from '@/framework'
 import { logIn } from '@/store/session'
 import { createHarness, type Harness } from '../../support/harness'
@@ -9,7 +9,7 @@ import { createHarness, type Harness } from '../../support/harness'
 export const GOODS_ID = '1578932490155413505'
 export const SKU_ID = '1700000000000000001'
 export const CONFIRM = 'pagesShop/confirmOrder/confirmOrder'
-export const COUPONS_NUM_PATH = 'promotion/coupon/getCouponsNum/:sku'
+export const COUPONS_NUM_PATH = Endpoint.couponsNum
 /** The page the confirmation is pushed over: one without a body of its own. */
 export const BELOW = 'pagesShop/wechatQr/wechatQr'
 
@@ -76,13 +76,13 @@ export async function openConfirm(options: OpenOptions = {}): Promise<Harness> {
   logIn('tok-1')
   let asked = 0
   const reply = options.confirm
-  h.fake.on(orderPaths.confirm, () => {
+  h.fake.on(Endpoint.orderConfirm, () => {
     asked += 1
     return typeof reply === 'function' ? reply(asked) : h.fake.ok(confirmation(reply))
   })
   h.fake.on(COUPONS_NUM_PATH, h.fake.ok(0))
-  h.fake.on(memberPaths.relationList, h.fake.ok(options.relations ?? []))
-  h.fake.on(memberPaths.identityRecord, h.fake.ok('identity' in options ? options.identity : { id: '1790000000000000201', frontAuth: true, emblemAuth: true }))
+  h.fake.on(Endpoint.relationList, h.fake.ok(options.relations ?? []))
+  h.fake.on(Endpoint.identityByMember, h.fake.ok('identity' in options ? options.identity : { id: '1790000000000000201', frontAuth: true, emblemAuth: true }))
   options.setup?.(h)
   await h.open('/' + BELOW)
   await h.push(entryUrl(options.query))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { orderPaths } from '@/api/order'
+import * as Endpoint from '@/api/endpoints'
+import { pathOf } from '@/common/request'
 import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import type { PayAnswer } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
@@ -7,7 +8,7 @@ import { ADDRESS, BELOW, CONFIRM, GOODS_ID, SKU_ID, button, confirmation, openCo
 
 const ORDER_LIST = 'pagesShop/orderList/orderList'
 const ORDER_RESULT = 'pagesShop/orderResult/orderResult'
-const PREPAY = 'order/bill/prepayment/RV1'
+const PREPAY = pathOf(Endpoint.billPrepayment, { sn: 'RV1' })
 
 interface Ready extends OpenOptions {
   payments?: PayAnswer[]
@@ -20,8 +21,8 @@ async function ready(options: Ready = {}): Promise<Harness> {
     ...options,
     storage: { thirdId: '66', accountId: 'acc-1', flowId: 'flow-1', ...options.storage },
     setup: (h) => {
-      h.fake.on(orderPaths.freeze, h.fake.ok({ orderSn: 'RV1', orderStr: 'deposit-order-string' }))
-      h.fake.on(orderPaths.freezeResult, options.report ?? h.fake.ok('bill-1'))
+      h.fake.on(Endpoint.freezeForApp, h.fake.ok({ orderSn: 'RV1', orderStr: 'deposit-order-string' }))
+      h.fake.on(Endpoint.freezeResult, options.report ?? h.fake.ok('bill-1'))
       h.fake.on(PREPAY, h.fake.ok('rent-order-string'))
       h.fake.answerPayments(...(options.payments ?? []))
       options.setup?.(h)
@@ -34,7 +35,7 @@ async function ready(options: Ready = {}): Promise<Harness> {
 
 const order = (h: Harness, label = '免押租赁') => tap(h, button(h, label))
 const top = () => getCurrentPages().at(-1)!
-const reported = (h: Harness) => h.fake.requestsTo(orderPaths.freezeResult).map((r) => r.query.resultCode)
+const reported = (h: Harness) => h.fake.requestsTo(Endpoint.freezeResult).map((r) => r.query.resultCode)
 
 describe('the order button\'s checks', () => {
   it('stops at the first failing check under the masked indicator, and sends nothing', async () => {
@@ -42,7 +43,7 @@ describe('the order button\'s checks', () => {
     await order(h)
     expect(h.fake.loading.at(-1)).toMatchObject({ title: '创建订单中', mask: true, hidden: true })
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '请选收货地址', icon: 'none', duration: 3000 })
-    expect(h.fake.requestsTo(orderPaths.freeze)).toHaveLength(0)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(0)
   })
 
   it('says why on a device without Alipay, and sends nothing', async () => {
@@ -50,7 +51,7 @@ describe('the order button\'s checks', () => {
     await order(h)
     expect(h.fake.loading.at(-1)?.hidden).toBe(true)
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '当前设备不支持支付宝支付', icon: 'none' })
-    expect(h.fake.requestsTo(orderPaths.freeze)).toHaveLength(0)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(0)
   })
 })
 
@@ -64,7 +65,7 @@ describe('placing the order', () => {
     await type(h, '请在这里留下您的备注', '周末送达')
     await type(h, '请填写邀请人ID', '1601')
     await order(h)
-    expect(h.fake.requestsTo(orderPaths.freeze)[0].json).toEqual({
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)[0].json).toEqual({
       goodsId: GOODS_ID,
       skuId: SKU_ID,
       userRemark: '周末送达',
@@ -77,7 +78,7 @@ describe('placing the order', () => {
       relationIds: '31',
     })
     expect(h.fake.payments).toEqual(['deposit-order-string'])
-    expect(h.fake.requestsTo(orderPaths.freezeResult)[0].query).toEqual({
+    expect(h.fake.requestsTo(Endpoint.freezeResult)[0].query).toEqual({
       orderSn: 'RV1',
       resultCode: '9000',
       lat: '',
@@ -114,7 +115,7 @@ describe('placing the order', () => {
   })
 
   it('lands on the list after a refused report, the channel and keys left as they were', async () => {
-    const h = await ready({ setup: (h) => h.fake.on(orderPaths.freezeResult, h.fake.fail(500, '系统繁忙')) })
+    const h = await ready({ setup: (h) => h.fake.on(Endpoint.freezeResult, h.fake.fail(500, '系统繁忙')) })
     await order(h)
     expect(h.routes()).toEqual([BELOW, ORDER_LIST])
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '系统繁忙' })
@@ -123,12 +124,12 @@ describe('placing the order', () => {
   })
 
   it('stays, freed, when the freeze is refused: no order exists', async () => {
-    const h = await ready({ setup: (h) => h.fake.on(orderPaths.freeze, h.fake.fail(400, '库存不足')) })
+    const h = await ready({ setup: (h) => h.fake.on(Endpoint.freezeForApp, h.fake.fail(400, '库存不足')) })
     await order(h)
     expect(h.routes()).toEqual([BELOW, CONFIRM])
     expect(h.fake.payments).toEqual([])
     await order(h)
-    expect(h.fake.requestsTo(orderPaths.freeze)).toHaveLength(2)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(2)
   })
 
   it.each([
@@ -145,12 +146,12 @@ describe('placing the order', () => {
 
 describe('never twice', () => {
   it('is inert while its flow runs', async () => {
-    const h = await ready({ setup: (h) => h.fake.on(orderPaths.freeze, { hang: true }) })
+    const h = await ready({ setup: (h) => h.fake.on(Endpoint.freezeForApp, { hang: true }) })
     await order(h)
     expect(button(h, '免押租赁').hasAttribute('disabled')).toBe(true)
     button(h, '免押租赁').click()
     await h.flush()
-    expect(h.fake.requestsTo(orderPaths.freeze)).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
   })
 
   it('sends no second freeze from a page whose order is made: the button opens the list', async () => {
@@ -160,7 +161,7 @@ describe('never twice', () => {
     await navigateBack()
     await h.flush()
     await order(h)
-    expect(h.fake.requestsTo(orderPaths.freeze)).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
     expect(h.routes()).toEqual([BELOW, ORDER_LIST])
   })
 })

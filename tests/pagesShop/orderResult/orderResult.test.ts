@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages, navigateBack } from '@/framework'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, TAB_LOADS, type Harness } from '../../support/harness'
 
 const RESULT = 'pagesShop/orderResult/orderResult'
 const record = { grossRent: '3600.00', monthPrice: 300, leaseTerm: 12, tenancyTermStart: '2024-03-07', tenancyTermEnd: '2025-03-06', tailBuyoutPrice: '不支持买断' }
@@ -69,6 +69,7 @@ describe('the order result page', () => {
 describe('the payment-success page', () => {
   it('shows the amount; "查看订单" stores the tab and pushes the list on it, "返回首页" goes home', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS)
     await h.open('/pagesShop/wechatQr/wechatQr')
     await h.push(buildUrl('pagesShop/success/success', { amount: '300.00' }))
     expect(shown(h)).toContain('支付成功支付金额：300.00')
