@@ -2,6 +2,7 @@
 // given it at start; its keys are the type of a route path.
 import type { ConfirmCacheKey } from './api/records/member'
 import type { AppUpdateInfo } from './api/update'
+import type { OrderConfirmVO } from './api/records/order'
 import type { Id } from './api/types'
 import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
@@ -138,6 +139,8 @@ export interface RouteQueries {
   'pagesShop/reserver/updateAddress': { id: Id; item: Partial<ConfirmCacheKey> }
   [config.updatePageRoute]: { obj: AppUpdateInfo }
   'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpQuestion; name: string }
+  'pagesShop/orderResult/orderResult': { item: Partial<OrderConfirmVO>; isAnt?: string }
+  'pagesUser/grxx/grxx': { orderSn: string; first?: string; item?: Partial<OrderConfirmVO> }
 }
 
 declare module './framework/url' {

@@ -1,9 +1,35 @@
 import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/member'
 import type { ArticleVO } from './records/article'
+import type { MemberIdentityVO, MemberRelationVO } from './records/member'
 import type { Id, PageResult } from './types'
 
 export type { ArticleVO }
+
+export type * from './records/member'
+
+/** The member's saved emergency contacts, oldest first. */
+export function getRelationList(): Promise<MemberRelationVO[] | null> {
+  return request<MemberRelationVO[] | null>(Endpoint.relationList)
+}
+
+export interface NewRelation {
+  /** The identity record's id; left out when the page holds none. */
+  memberId?: Id
+  mobile: string
+  name: string
+  relation: string
+}
+
+/** Saves a new contact; answers its id. */
+export function addRelation(contact: NewRelation): Promise<Id | null> {
+  return request<Id | null>(Endpoint.relationAdd, { ...contact }, 'POST')
+}
+
+/** The member's identity record: its id and the two ID photos. */
+export function getIdentityRecord(): Promise<MemberIdentityVO | null> {
+  return request<MemberIdentityVO | null>(Endpoint.identityByMember)
+}
 
 /** The member's orders counted by stage, as the mine tab shows them. */
 export interface MineOrderNumVO {

@@ -60,3 +60,8 @@ export function getCouponList(params: CouponListParams): Promise<PageResult<Coup
 export function receiveCoupon(id: Id): Promise<unknown> {
   return request(pathOf(Endpoint.receiveCoupon, { id }))
 }
+
+/** How many of the member's coupons the SKU can use; `openid` of a resumed order, or "". */
+export function getCouponsNum(goodsSkuId: Id, openid: string): Promise<unknown> {
+  return request<unknown>(pathOf(Endpoint.couponsNum, { skuId: goodsSkuId }), { openid })
+}

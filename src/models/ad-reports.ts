@@ -4,14 +4,6 @@ import { config } from '@/config'
 export const AGENCY_CHANNELS: readonly number[] = [66, 77, 88, 89]
 export const WEIBO_CHANNEL = 55
 
-export const WeiboBehavior = {
-  VISIT: 1001,
-  PAID: 1007,
-  CODE_KEPT: 3003,
-} as const
-
-export type WeiboBehavior = (typeof WeiboBehavior)[keyof typeof WeiboBehavior]
-
 /** A channel id compared by value ("66" is 66); null when there is none. */
 export function channelOf(thirdId: unknown): number | null {
   if (typeof thirdId !== 'string' && typeof thirdId !== 'number') return null
@@ -39,15 +31,6 @@ export function agencyReport(channel: number | null, openid: string): FormReport
       price: '100',
     },
   }
-}
-
-/** The Weibo activation report; the impression token is already percent-encoded and goes as it is. */
-export function weiboReportUrl(behavior: WeiboBehavior, markId: string, imp: string = config.weiboImp, now = Date.now()): string {
-  const e = encodeURIComponent
-  return (
-    `${config.weiboActivateUrl}?time=${now}&behavior=${behavior}&host=${e(config.weiboHost)}` +
-    `&imp=${imp}&mark_id=${e(markId)}`
-  )
 }
 
 /** The code address carried as a JSON text; anything else is no address. */

@@ -33,6 +33,10 @@ const feedback: Ports['feedback'] = {
       wordBreak: 'break-word',
     })
   },
+  hideToast() {
+    textToast?.close()
+    textToast = null
+  },
   showLoading({ title = '', mask = false }) {
     loadingToast?.close()
     loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })

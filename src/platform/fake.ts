@@ -45,6 +45,7 @@ export interface RecordedRequest extends HttpRequest {
 
 export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const toasts: ToastOptions[] = []
+  const toastsHidden = { count: 0 }
   const loading: { title?: string; mask?: boolean; hidden: boolean }[] = []
   const modals: (ModalOptions & { answered?: ModalResult })[] = []
   const modalAnswers: boolean[] = []
@@ -106,6 +107,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const ports: Ports = {
     feedback: {
       showToast: (o) => void toasts.push({ icon: 'success', duration: 1500, ...o }),
+      hideToast: () => void (toastsHidden.count += 1),
       showLoading: (o) => void loading.push({ ...o, hidden: false }),
       hideLoading: () => {
         const last = loading.at(-1)
@@ -228,6 +230,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   return {
     ports,
     toasts,
+    /** How often a toast was closed before its time. */
+    toastsHidden,
     loading,
     modals,
     sheets,

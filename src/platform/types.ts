@@ -25,6 +25,8 @@ export interface ModalResult {
 
 export interface FeedbackPort {
   showToast(options: ToastOptions): void
+  /** Closes the toast on screen before its time, a masked one included. */
+  hideToast(): void
   showLoading(options: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>

@@ -24,6 +24,9 @@ export const TAB_LOADS = [
 /** What the product page asks for when it opens, for tests that only see it open. */
 export const PRODUCT_LOADS = [Endpoint.goods, Endpoint.coupons, Endpoint.isCollection]
 
+/** What the order confirmation asks for when a test opens it from another page. */
+export const CONFIRM_LOADS = [Endpoint.orderConfirm, Endpoint.couponsNum, Endpoint.relationList, Endpoint.identityByMember]
+
 export interface Harness {
   fake: FakePlatform
   wrapper: VueWrapper

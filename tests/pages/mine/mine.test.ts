@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { logIn, session } from '@/store/session'
-import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import * as Endpoint from '@/api/endpoints'
 
 const MEMBER = { id: '1578932490155413505', face: 'https://img.example/a.png', nickName: '租机达人', isVip: true, distributionStatus: 'Passed' }
@@ -39,7 +39,7 @@ const topQuery = () => getCurrentPages().at(-1)!.options
 
 async function openMine(options: { loggedIn?: boolean; member?: unknown; system?: { osName?: string }; storage?: Record<string, unknown> } = {}) {
   const h = await createHarness({ system: options.system, storage: options.storage })
-  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
   h.fake.on(Endpoint.member, h.fake.ok(options.member === undefined ? MEMBER : options.member))
   h.fake.on(Endpoint.mineOrderNum, h.fake.ok(COUNTS))
   h.fake.on(Endpoint.allSubject, h.fake.ok([]))
@@ -341,7 +341,7 @@ describe('"精心挑选"', () => {
 
   async function openWithGoods() {
     const h = await createHarness()
-    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
     h.fake.on(Endpoint.allSubject, h.fake.ok(sections))
     await h.open('/pages/mine/mine')
     return h

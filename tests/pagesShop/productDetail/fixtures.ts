@@ -2,7 +2,7 @@
 import type { GoodsDetail } from '@/api/goods'
 import type { CouponVO } from '@/api/promotion'
 import { logIn } from '@/store/session'
-import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import * as Endpoint from '@/api/endpoints'
 
 export const GOODS_ID = '1578932490155413505'
@@ -63,7 +63,7 @@ export function coupon(over: Partial<CouponVO> = {}): CouponVO {
 /** The product page over the home tab; the catalogue of the home is left unanswered. */
 export async function openProduct(options: { login?: boolean; goods?: unknown; coupons?: CouponVO[]; setup?: (h: Harness) => void } = {}) {
   const h = await createHarness({ storage: { accountId: 'acc-1', flowId: 'flow-1' } })
-  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
   if (options.login) logIn('tok-1')
   h.fake.on(GOODS_PATH, h.fake.ok(options.goods === undefined ? goods() : options.goods))
   h.fake.on(COUPON_PATH, h.fake.ok({ records: options.coupons ?? [], pages: 1 }))

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
 import { logIn } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, type Harness } from '../../support/harness'
+import { entryUrl } from '../../pagesShop/confirmOrder/fixtures'
 
 const RECORD = Endpoint.identityByMember
 const SUBMIT = Endpoint.idCardPictures
@@ -22,7 +23,10 @@ async function open(record: unknown, query = '') {
   h.fake.on(Endpoint.upload, () => h.fake.ok(`upload/id-${++n}.jpg`))
   logIn('tok-1')
   await h.open('/pages/mine/mine')
-  if (query) await h.push('/pagesShop/confirmOrder/confirmOrder')
+  if (query) {
+    h.fake.quiet(...CONFIRM_LOADS)
+    await h.push(entryUrl())
+  }
   await h.push(`/pagesUser/uploadID/uploadID${query}`)
   return h
 }
