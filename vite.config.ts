@@ -11,6 +11,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 function packageOf(id: string): string | null {
   if (/\/src\/pages\/index\//.test(id)) return null // the entry page loads first
   if (/\/src\/components\/tooltip\//.test(id)) return 'pages'
+  // A document's text is fetched by its page alone, as a chunk of its own.
+  if (/\.document\.ts$/.test(id)) return null
   const m = /\/src\/(pages|pagesShop|pagesUser)\//.exec(id)
   return m ? m[1] : null
 }
@@ -164,10 +166,11 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     setupFiles: ['tests/setup.ts'],
-    // The first test of a page file compiles the page; on a busy machine that alone can take seconds.
+    // The first test of a page file compiles the page and imports Vant into jsdom; on a busy machine
+    // that alone can take seconds.
     testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
-    // The request helper has already shown its toast for these; pages attach no failure handler.
-    onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'TransportError',
+    // The request helper has already reported these; pages that only continue on success leave them unhandled.
+    onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'RequestError',
   },
 })

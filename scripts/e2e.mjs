@@ -14,6 +14,8 @@ const env = {
   VITE_BASE_URL: `http://localhost:${apiPort}/buyer/`,
   VITE_COMM_URL: `http://localhost:${apiPort}/`,
   VITE_OSS_URL: `http://localhost:${apiPort}/rvlo/xcxPic`,
+  VITE_AGENCY_REPORT_URL: `http://localhost:${apiPort}/__reports/agency`,
+  VITE_WEIBO_ACTIVATE_URL: `http://localhost:${apiPort}/__reports/weibo/v4/track/activate`,
 }
 console.log(`Browser tests use ${chrome}`)
 

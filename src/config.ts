@@ -30,6 +30,10 @@ export const config = {
   commUrl: setting('VITE_COMM_URL'),
   /** Image store folder, no trailing slash. */
   ossUrl: setting('VITE_OSS_URL'),
+  /** Where photos are stored; empty for the buyer API's own photo store. */
+  uploadUrl: optionalSetting('VITE_UPLOAD_URL'),
+  /** Largest photo the app sends, in bytes. */
+  uploadMaxBytes: Number(setting('VITE_UPLOAD_MAX_BYTES')),
 
   displayName: 'Ruvelo',
   versionName: '1.1.0',
@@ -56,7 +60,7 @@ export const config = {
 
   /** Hosts from which a phone build may install an update package (https only). */
   updateHosts: list('VITE_UPDATE_HOSTS'),
-  /** Hosts the advert web view and document downloads may open (https only). */
+  /** Hosts the advert web view, document downloads and outside code pictures may use (https only). */
   webHosts: list('VITE_WEB_HOSTS'),
 
   /** ICP filing number at the foot of the mine and customer-service tabs. */
@@ -65,6 +69,15 @@ export const config = {
   pendingJumpThirdId: setting('VITE_PENDING_JUMP_THIRD_ID'),
   /** Article category that the customer-service tab lists. */
   customerArticleCategoryId: setting('VITE_CUSTOMER_ARTICLE_CATEGORY_ID'),
+  /** Article category whose articles make up the help centre's "常见问题". */
+  helpCentreCategoryId: setting('VITE_HELP_CENTRE_CATEGORY_ID'),
+
+  /** The platform's customer-service number that the rule pages name. */
+  serviceTel: setting('VITE_SERVICE_TEL'),
+  /** Customer-service numbers that the credit-enquiry authorisation and the e-signature provider's
+   * agreement give for their companies; the operator supplies them. */
+  guaranteeServiceTel: setting('VITE_GUARANTEE_SERVICE_TEL'),
+  esignServiceTel: setting('VITE_ESIGN_SERVICE_TEL'),
 
   /** Image-store file of the promotional picture on the product page. */
   goodsPromoImage: setting('VITE_GOODS_PROMO_IMAGE'),
@@ -76,6 +89,26 @@ export const config = {
   wxMiniProgramId: setting('VITE_WX_MINI_PROGRAM_ID'),
   shareWebUrl: setting('VITE_SHARE_WEB_URL'),
 
+  /** Advertising-channel reports: the agency's report address, the app's WeChat mini-program
+   * application id it is sent with, and the advertiser account of each agency channel. */
+  agencyReportUrl: setting('VITE_AGENCY_REPORT_URL'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID'),
+  agencyAccountIds: {
+    66: setting('VITE_AGENCY_ACCOUNT_66'),
+    77: setting('VITE_AGENCY_ACCOUNT_77'),
+    88: setting('VITE_AGENCY_ACCOUNT_88'),
+    89: setting('VITE_AGENCY_ACCOUNT_89'),
+  } as Readonly<Record<number, string>>,
+  /** Weibo activation report: the endpoint, the host name the app reports and the advertiser's
+   * impression token (already percent-encoded). */
+  weiboActivateUrl: setting('VITE_WEIBO_ACTIVATE_URL'),
+  weiboHost: setting('VITE_WEIBO_HOST'),
+  weiboImp: setting('VITE_WEIBO_IMP'),
+
+  /** The invite poster: its image-store picture, and the link its QR code holds. */
+  invitePosterImage: setting('VITE_INVITE_POSTER_IMAGE'),
+  inviteQrLink: setting('VITE_INVITE_QR_LINK'),
+
   adId: optionalSetting('VITE_AD_ID'),
   splashAdId: optionalSetting('VITE_SPLASH_AD_ID'),
 
@@ -83,5 +116,3 @@ export const config = {
   updatePageRoute: 'components/app-update/app-update',
   tooltipRoute: 'components/tooltip/tooltip',
 } as const
-
-export type AppConfig = typeof config

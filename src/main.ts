@@ -1,29 +1,20 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { config } from './config'
-import { isReportedFailure, request } from './common/request'
+import { isRequestError } from './common/request'
 import { reportError } from './framework/errors'
-import { setDataPaths } from './framework/page'
-import { initSession, session } from './store/session'
+import { initSession } from './store/session'
 import './styles/base.css'
 
-// The helper has already shown its toast for these; pages attach only success continuations.
+// The helper has already reported these; a page that only continues on success leaves them unhandled.
 window.addEventListener('unhandledrejection', (e) => {
-  if (isReportedFailure(e.reason)) e.preventDefault()
+  if (isRequestError(e.reason)) e.preventDefault()
 })
 
 const app = createApp(App)
 // What the pages do not catch themselves (the tab bar, the platform's sheets) is logged, not shown.
 app.config.errorHandler = (err, _instance, info) => reportError(err, `app (${info})`)
-// Start-up in its fixed order: the request helper, setData, the control kit (on demand), the
-// session store, the base addresses; then the root is mounted.
-app.config.globalProperties.$request = request
-app.config.globalProperties.$setData = setDataPaths
+// The session is read back before the root mounts, so the first page sees it.
 initSession()
-app.config.globalProperties.$store = session
-app.config.globalProperties.$baseUrl = config.baseUrl
-app.config.globalProperties.$commUrl = config.commUrl
-app.config.globalProperties.$ossUrl = config.ossUrl
 
 // The native shell injects its bridge before the app loads; a browser never loads the plugins. On
 // a phone the root mounts once the bridge's ports are in, so the launch hook reads the real link.

@@ -1,40 +1,17 @@
-// The route table: every route with its window, the tab bar and the packages.
+// The route table: every route with its window, the tab bar and the packages. The framework is
+// given it at start; its keys are the type of a route path.
+import type { ConfirmCacheKey } from './api/records/member'
+import type { AppUpdateInfo } from './api/update'
+import type { OrderConfirmVO } from './api/records/order'
+import type { Id } from './api/types'
+import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
+import type { PendingJump } from './models/mine'
+import type { HelpQuestion } from './models/help'
 import { config } from './config'
-
-export interface TitleButton {
-  text: string
-  color: string
-  background: string
-  fontSize: string
-}
-
-export interface PageWindow {
-  /** '' shows a bar without text. */
-  title: string
-  /** The page draws its own bar; no system title bar. */
-  customBar?: boolean
-  /** No title bar at all (and nothing drawn in its place). */
-  noTitleBar?: boolean
-  barColor?: string
-  barTextColor?: 'black' | 'white'
-  button?: TitleButton
-  pullDownRefresh?: boolean
-  background?: string
-  transparent?: boolean
-  noScroll?: boolean
-  /** Opening animation and its duration in ms. */
-  animation?: { type: 'fade-in'; duration: number }
-}
-
-export const defaultWindow = {
-  barColor: '#fff',
-  barTextColor: 'black',
-  background: '#f6f7f9',
-} as const
 
 const homeBar = { customBar: true, barColor: '#D3E4FA', barTextColor: 'black' } as const
 
-export const routes: Record<string, PageWindow> = {
+export const routes = {
   // pages: always loaded
   'pages/index/index': { title: '', ...homeBar, pullDownRefresh: true },
   'pages/mine/mine': { title: '', ...homeBar },
@@ -115,16 +92,9 @@ export const routes: Record<string, PageWindow> = {
   'pagesUser/shareMoney/shareMoney': { title: '分享赚钱' },
   'pagesUser/boolAgree/boolAgree': { title: '' },
   'pagesUser/eindividualFace/eindividualFace': { title: '人脸识别&认证' },
-}
+} satisfies Record<string, PageWindow>
 
 export const entryPage = 'pages/index/index'
-
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
 
 export const tabBar = {
   color: '#999999',
@@ -142,22 +112,40 @@ export const tabBar = {
   ] satisfies TabItem[],
 }
 
-export type PackageName = 'pages' | 'pagesShop' | 'pagesUser'
-
 /** Packages loaded in advance when a tab opens. */
 export const preloadRule: Record<string, PackageName> = {
   'pages/index/index': 'pagesShop',
   'pages/mine/mine': 'pagesUser',
 }
 
-export function isTabRoute(route: string): boolean {
-  return tabBar.list.some((t) => t.pagePath === route)
+export const routeTable: RouteTable = { routes, entryPage, tabBar, preloadRule }
+
+/** Routes whose query is more than loose texts: the one type shared by the pages that send and read it. */
+export interface RouteQueries {
+  'pagesShop/productDetail/productDetail': { id: Id }
+  'pagesShop/confirmOrder/confirmOrder':
+    | {
+        item: { goodsId: string; goodsSkuId: Id | '' }
+        startTime: string
+        endTime: string
+        customType: string
+        screenInsure: 0 | 1
+      }
+    | { item: PendingJump; customType?: string; screenInsure?: string; openId?: string }
+  // The confirmation opens the list to pick (addType 1) with the key of its priced confirmation.
+  'pagesShop/reserver/chooseAddress': { addType?: 0 | 1 | string; type?: 0 | 1 | string; item?: ConfirmCacheKey }
+  'pagesShop/reserver/addAddress': { addType: string | number }
+  /** `item` is the key exactly as the list holds it: empty when the list has none. */
+  'pagesShop/reserver/updateAddress': { id: Id; item: Partial<ConfirmCacheKey> }
+  [config.updatePageRoute]: { obj: AppUpdateInfo }
+  'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpQuestion; name: string }
+  'pagesShop/orderResult/orderResult': { item: Partial<OrderConfirmVO>; isAnt?: string }
+  'pagesUser/grxx/grxx': { orderSn: string; first?: string; item?: Partial<OrderConfirmVO> }
 }
 
-export function isRoute(route: string): boolean {
-  return Object.hasOwn(routes, route)
-}
-
-export function windowOf(route: string): PageWindow {
-  return routes[route] ?? { title: '' }
+declare module './framework/url' {
+  interface RouteRegister {
+    routes: typeof routes
+    queries: RouteQueries
+  }
 }

@@ -1,6 +1,8 @@
 // Page tests run with Vant's function-call toasts and dialogs out of the way: every test installs
 // the fake device layer through the harness.
 import { config } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { unscriptedRequests } from '@/platform/fake'
 
 config.global.stubs = { transition: false, 'transition-group': false }
 
@@ -12,3 +14,9 @@ if (typeof window !== 'undefined' && !window.requestAnimationFrame) {
 if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
   Element.prototype.scrollTo = function scrollTo() {}
 }
+
+// A page test scripts every request its pages make; one it forgot fails it, naming the request.
+afterEach(() => {
+  const asked = unscriptedRequests.splice(0)
+  if (asked.length) throw new Error(`no scripted reply for:\n  ${[...new Set(asked)].join('\n  ')}`)
+})

@@ -6,9 +6,12 @@ import { parseBody, readBody } from './body'
 import { Control, isScriptStep, type ScriptStep } from './control'
 import { SUCCESS_MESSAGE, envelopeReply, fail, isRawReply, notFound, raw, toReply, type Reply } from './envelope'
 import { IMAGE_PREFIX, ORIGIN_PLACEHOLDER, drawImage } from './images'
+import { uploadOf } from './uploads'
 import { toJson, toReplyJson } from './json'
 import { loadRoutes } from './loader'
 import { Router, type Area } from './router'
+import { isBadRequest } from './validate'
+import { controlOrder, controlOrders, controlTrade, type ControlAnswer } from '../domain/orders'
 import { issueToken, memberByMobile, memberByToken, reset, smsSent } from './state'
 
 export interface RunningServer {
@@ -97,6 +100,8 @@ function queryOf(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams)
 }
 
+const REPORTS_PREFIX = '/__reports/'
+
 export function createApp(router: Router, control: Control) {
   async function handleApi(req: IncomingMessage, res: ServerResponse, area: Area, path: string, url: URL) {
     const method = req.method ?? 'GET'
@@ -122,8 +127,11 @@ export function createApp(router: Router, control: Control) {
       const { headers } = req
       reply = toReply(await match.handler({ method, area, path, params: match.params, query, headers, body, rawBody, member }))
     } catch (error) {
-      console.error(`sample API: ${method} ${areaPath} failed`, error)
-      reply = fail(500, '服务器开小差了，请稍后再试')
+      if (isBadRequest(error)) reply = fail(400, error.message)
+      else {
+        console.error(`sample API: ${method} ${areaPath} failed`, error)
+        reply = fail(500, '服务器开小差了，请稍后再试')
+      }
     }
     sendReply(req, res, reply)
   }
@@ -132,6 +140,7 @@ export function createApp(router: Router, control: Control) {
     const method = req.method ?? 'GET'
     const body = parseBody(await readBody(req), 'application/json', 'lossless') as Record<string, unknown> | null
     const route = `${method} ${what}`
+    const answer = (a: ControlAnswer) => sendControl(req, res, a.value, a.status)
     switch (route) {
       case 'POST script': {
         const replies = body?.replies
@@ -156,6 +165,12 @@ export function createApp(router: Router, control: Control) {
         return sendControl(req, res, { ok: true })
       case 'GET sms':
         return sendControl(req, res, smsSent())
+      case 'POST order':
+        return answer(controlOrder(body))
+      case 'POST trade':
+        return answer(controlTrade(body))
+      case 'GET orders':
+        return answer(controlOrders(url.searchParams.get('mobile')))
       case 'POST session': {
         const member = typeof body?.mobile === 'string' ? memberByMobile(body.mobile) : undefined
         if (!member) return sendControl(req, res, { error: 'expected {mobile} of a known member' }, 400)
@@ -176,9 +191,22 @@ export function createApp(router: Router, control: Control) {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const pathname = url.pathname
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname.slice('/__control/'.length), url)
+    // Stands for the advertising platforms' report hosts: the reports land in the log.
+    if (pathname.startsWith(REPORTS_PREFIX)) {
+      const body = parseBody(await readBody(req), req.headers['content-type'])
+      const path = `reports/${pathname.slice(REPORTS_PREFIX.length)}`
+      control.record({ method: req.method ?? 'GET', path, query: queryOf(url), headers: req.headers, body, at: new Date().toISOString() })
+      return send(res, 200, 'text/plain', 'ok')
+    }
     if (pathname.startsWith(IMAGE_PREFIX) && pathname.length > IMAGE_PREFIX.length) {
+      const name = safeDecode(pathname.slice(IMAGE_PREFIX.length))
+      const uploaded = uploadOf(name)
+      if (uploaded) {
+        res.setHeader('X-Content-Type-Options', 'nosniff')
+        return send(res, 200, uploaded.contentType, uploaded.bytes)
+      }
       res.setHeader('Cache-Control', 'public, max-age=3600')
-      return send(res, 200, 'image/svg+xml', drawImage(safeDecode(pathname.slice(IMAGE_PREFIX.length))))
+      return send(res, 200, 'image/svg+xml', drawImage(name))
     }
     const api = /^\/(buyer|common)\/(.*)$/.exec(pathname)
     if (api) return handleApi(req, res, api[1] as Area, api[2], url)

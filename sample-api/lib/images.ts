@@ -29,6 +29,7 @@ export type Kind =
   | 'goods'
   | 'pattern'
   | 'picture'
+  | 'table'
 
 export type Device =
   | 'phone'
@@ -111,6 +112,8 @@ export const IMAGE_SIZES: ReadonlyArray<{ pattern: RegExp; kind: Kind; width: nu
   { pattern: /banner|swiper/i, kind: 'banner', width: 750, height: 320 },
   { pattern: /^kf|customer|kefu|^ch2\./i, kind: 'service', width: 750, height: 360 },
   { pattern: /icon|logo/i, kind: 'icon', width: 120, height: 120 },
+  // The lease rules' table of wear compensation.
+  { pattern: /^zlkz\./i, kind: 'table', width: 600, height: 600 },
   { pattern: /avatar|touxiang|^face|^head(?!phone|set)/i, kind: 'avatar', width: 160, height: 160 },
   { pattern: /goods|product|topic|game-|phone|pad|mac|laptop|book|camera|headset|airpods|watch|switch/i, kind: 'goods', width: 600, height: 600 },
 ]
@@ -625,6 +628,21 @@ ${words(60, 200, 84, '#ffffff', 'RUVELO')}
 ${words(64, 280, 36, p.light, 'RENT  ENJOY  RETURN', { weight: 600 })}
 ${sections}
 ${words(w / 2 - 120, h - 90, 32, p.deep, 'RUVELO.APP', { weight: 600 })}`
+    }
+    case 'table': {
+      const rows = Array.from({ length: 6 }, (_, i) => {
+        const y = 120 + i * 76
+        return `<rect x="40" y="${y}" width="${w - 80}" height="76" fill="${i % 2 ? '#ffffff' : p.light}"/>
+<rect x="70" y="${y + 30}" width="180" height="16" rx="8" fill="${p.main}" opacity="0.55"/>
+<rect x="${w / 2 + 30}" y="${y + 30}" width="${90 + ((seed >> i) % 5) * 20}" height="16" rx="8" fill="${p.deep}" opacity="0.4"/>`
+      }).join('\n')
+      return `<rect width="${w}" height="${h}" fill="#ffffff"/>
+<rect x="40" y="40" width="${w - 80}" height="80" fill="${p.main}"/>
+${words(70, 92, 30, '#ffffff', 'WEAR', { weight: 700 })}
+${words(w / 2 + 30, 92, 30, '#ffffff', 'FEE', { weight: 700 })}
+${rows}
+<rect x="40" y="40" width="${w - 80}" height="536" fill="none" stroke="${p.deep}" stroke-width="3"/>
+<path d="M${w / 2} 40V576" stroke="${p.deep}" stroke-width="2"/>`
     }
     case 'picture':
       return `<rect width="${w}" height="${h}" fill="${p.light}"/>

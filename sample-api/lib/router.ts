@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import { fail } from './envelope'
 import type { Member } from './state'
 
 export type Area = 'buyer' | 'common'
@@ -24,19 +25,35 @@ export interface ApiRequest {
 /** Returns the result of a success, or a reply made by ok(), fail() or raw(). */
 export type Handler = (req: ApiRequest) => unknown
 
+/** A handler of a route that only members reach: `member` is always there. */
+export type MemberHandler = (req: ApiRequest & { member: Member }) => unknown
+
+export interface RouteOptions {
+  /** Without a valid session the route answers 403, as the real server does. */
+  member?: 'required'
+}
+
+export const NO_SESSION_MESSAGE = '登录已失效，请重新登录'
+
 export interface RouteDef {
   method: Method
   /** A path below the area; segments ":name" match one segment each: "goods/goods/get/:id". */
   path: string
   area?: Area
-  handler: Handler
+  member?: 'required'
+  handler: Handler | MemberHandler
+}
+
+type AddRoute = {
+  (path: string, handler: Handler): void
+  (path: string, options: RouteOptions & { member: 'required' }, handler: MemberHandler): void
 }
 
 export interface AreaRoutes {
-  get(path: string, handler: Handler): void
-  post(path: string, handler: Handler): void
-  put(path: string, handler: Handler): void
-  delete(path: string, handler: Handler): void
+  get: AddRoute
+  post: AddRoute
+  put: AddRoute
+  delete: AddRoute
 }
 
 /** What a route file's `register(api)` receives: buyer routes at the top, common routes under `common`. */
@@ -46,7 +63,7 @@ export interface Api extends AreaRoutes {
 }
 
 interface Route {
-  def: RouteDef & { area: Area }
+  def: RouteDef & { area: Area; handler: Handler }
   segments: string[]
   source: string
 }
@@ -66,22 +83,29 @@ export class Router {
   add(def: RouteDef, source = 'unknown'): void {
     const area = def.area ?? 'buyer'
     const path = def.path.replace(/^\/+/, '')
+    const own = def.handler as Handler
+    const handler: Handler = def.member === 'required' ? (req) => (req.member ? own(req) : fail(403, NO_SESSION_MESSAGE)) : own
     const twin = this.routes.find(
       (r) => r.def.area === area && r.def.method === def.method && r.def.path === path,
     )
     if (twin) {
       throw new Error(`${def.method} ${area}/${path} is registered twice (${twin.source}, ${source})`)
     }
-    this.routes.push({ def: { ...def, area, path }, segments: split(path), source })
+    this.routes.push({ def: { ...def, area, path, handler }, segments: split(path), source })
   }
 
   /** The Api handed to one route file; `source` names the file in error messages. */
   api(source: string): Api {
+    const adder = (method: Method, area: Area): AddRoute =>
+      ((path: string, a: Handler | RouteOptions, b?: MemberHandler) =>
+        typeof a === 'function'
+          ? this.add({ method, path, area, handler: a }, source)
+          : this.add({ method, path, area, member: a.member, handler: b! }, source)) as AddRoute
     const areaRoutes = (area: Area): AreaRoutes => ({
-      get: (path, handler) => this.add({ method: 'GET', path, area, handler }, source),
-      post: (path, handler) => this.add({ method: 'POST', path, area, handler }, source),
-      put: (path, handler) => this.add({ method: 'PUT', path, area, handler }, source),
-      delete: (path, handler) => this.add({ method: 'DELETE', path, area, handler }, source),
+      get: adder('GET', area),
+      post: adder('POST', area),
+      put: adder('PUT', area),
+      delete: adder('DELETE', area),
     })
     return { ...areaRoutes('buyer'), common: areaRoutes('common'), route: (def) => this.add(def, source) }
   }

@@ -27,7 +27,8 @@ export interface Member {
   nickName: string
   mobile: string
   isVip: boolean
-  distributionStatus: 'Passed' | ''
+  /** Promoter status: "Wait", "Apply", "Rejected", "Passed", or '' for none. */
+  distributionStatus: 'Wait' | 'Apply' | 'Rejected' | 'Passed' | ''
 }
 
 export interface SmsRecord {
@@ -64,6 +65,24 @@ function initialMembers(): Map<string, Member> {
         distributionStatus: '',
       },
     ],
+    // One member in each of the other promoter statuses.
+    ...(
+      [
+        ['13300133000', '1601846237719056386', '周一鸣', 'Wait'],
+        ['13400134000', '1601846237719060483', '陈小雨', 'Apply'],
+        ['13500135000', '1601846237719064580', '吴晓东', 'Rejected'],
+      ] as const
+    ).map(([mobile, id, nickName, distributionStatus]): [string, Member] => [
+      mobile,
+      {
+        id: bigId(id),
+        face: imageUrl('avatar-member.png'),
+        nickName,
+        mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
+        isVip: false,
+        distributionStatus,
+      },
+    ]),
   ])
 }
 

@@ -6,6 +6,7 @@ import {
   type CatalogueSubject,
 } from '../lib/catalogue-data'
 import type { Api } from '../lib/router'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** `SubjectGoodsVO`: the goods card of every list. */
 export function goodsCard(g: CatalogueGoods) {
@@ -45,13 +46,13 @@ export function goodsPage(goods: CatalogueGoods[], query: { pageNumber?: string;
 }
 
 export function register(api: Api): void {
-  api.get('goods/subjectGoods/articleCategory/list', () => HOME_ADVERTS)
+  api.get(Endpoint.adverts, () => HOME_ADVERTS)
 
   // The channel (thirdId) does not change the sample catalogue.
-  api.get('goods/subjectGoods/getAllSubject', () => CATALOGUE_SUBJECTS.map(subjectVO))
+  api.get(Endpoint.allSubject, () => CATALOGUE_SUBJECTS.map(subjectVO))
 
   // sort "dayPrice" orders by day rent, "desc" turns it round; any other sort keeps the list's order.
-  api.get('goods/subjectGoods/getGoodsBySecondId/:id', ({ params, query }) => {
+  api.get(Endpoint.goodsBySecondId, ({ params, query }) => {
     const listed = secondById(params.id)?.goods ?? []
     const direction = query.order === 'desc' ? -1 : 1
     const goods =

@@ -1,7 +1,8 @@
 import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
-import { goodsSeed } from './goods'
+import { goodsSeed } from '../domain/goods'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** The favourite goods ids of each member (by member id), oldest first. */
 const favourites = defineState(() => new Map<string, string[]>())
@@ -15,21 +16,18 @@ function setFavourites(member: Member, ids: string[]): void {
 }
 
 export function register(api: Api): void {
-  api.get('member/collection/isCollection/GOODS/:id', ({ member, params }) => {
-    if (!member) return fail(403, '请先登录')
+  api.get(Endpoint.isCollection, { member: 'required' }, ({ member, params }) => {
     return favouriteGoodsIds(member).includes(params.id) ? 1 : 0
   })
 
-  api.post('member/collection/add/GOODS/:id', ({ member, params }) => {
-    if (!member) return fail(403, '请先登录')
+  api.post(Endpoint.addCollection, { member: 'required' }, ({ member, params }) => {
     if (!goodsSeed(params.id)) return fail(400, '商品不存在')
     const ids = favouriteGoodsIds(member)
     if (!ids.includes(params.id)) setFavourites(member, [...ids, params.id])
     return ok(null)
   })
 
-  api.post('member/collection/delete/GOODS', ({ member, body }) => {
-    if (!member) return fail(403, '请先登录')
+  api.post(Endpoint.deleteCollection, { member: 'required' }, ({ member, body }) => {
     const gone = (body as { ids?: unknown } | null)?.ids
     if (!Array.isArray(gone) || !gone.length) return fail(400, '请选择要取消收藏的商品')
     const drop = new Set(gone.map(String))

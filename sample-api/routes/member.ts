@@ -1,12 +1,12 @@
 import { fail } from '../lib/envelope'
 import { bigId, type BigId } from '../lib/json'
 import type { Api } from '../lib/router'
+import { fields } from '../lib/validate'
+import { addRelation, recordsOf, relationsOf } from '../domain/members'
+import * as Endpoint from '../../src/api/endpoints'
 
-/** Orders by stage for each known member, by member id; a member not listed has none. */
-const ORDER_COUNTS: Record<string, { unpaidNum: number; undeliveredNum: number; toBeReceivedNum: number; toBeReturnedNum: number }> = {
-  '1578932490155413505': { unpaidNum: 1, undeliveredNum: 2, toBeReceivedNum: 1, toBeReturnedNum: 3 },
-  '1601846237719052289': { unpaidNum: 0, undeliveredNum: 1, toBeReceivedNum: 0, toBeReturnedNum: 0 },
-}
+const MOBILE = /^1[3-9]\d{9}$/
+const RELATIONS = ['父母', '兄弟', '姐妹', '朋友', '同学', '同事']
 
 export interface Article {
   id: BigId
@@ -66,16 +66,19 @@ export const ARTICLES: readonly Article[] = [
 ]
 
 export function register(api: Api): void {
-  api.get('order/order/queryMineOrderNum', ({ member }) => {
-    if (!member) return fail(403, '登录已失效，请重新登录')
-    return ORDER_COUNTS[String(member.id)] ?? { unpaidNum: 0, undeliveredNum: 0, toBeReceivedNum: 0, toBeReturnedNum: 0 }
+  api.get(Endpoint.relationList, { member: 'required' }, ({ member }) => relationsOf(member))
+
+  api.post(Endpoint.relationAdd, { member: 'required' }, ({ body, member }) => {
+    const f = fields(body, { memberId: 'id?', name: 'text', mobile: 'text', relation: 'text' })
+    if (!MOBILE.test(f.mobile)) return fail(400, '手机号码格式错误')
+    if (!RELATIONS.includes(f.relation)) return fail(400, '联系人关系有误')
+    if (f.memberId && f.memberId !== String(recordsOf(member).identity.id)) return fail(400, '会员信息有误')
+    return addRelation(member, { name: f.name, mobile: f.mobile, relation: f.relation }).id
   })
 
-  api.get('other/article', ({ query }) => {
-    const size = Math.max(1, Number(query.pageSize) || 10)
-    const page = Math.max(1, Number(query.pageNumber) || 1)
-    const all = ARTICLES.filter((a) => !query.categoryId || a.categoryId === query.categoryId)
-    const records = all.slice((page - 1) * size, page * size).map(({ id, title }) => ({ id, title }))
-    return { records, pages: Math.ceil(all.length / size), total: all.length }
+  // The identity record with its photos; the verified name and number stay with the face check.
+  api.get(Endpoint.identityByMember, { member: 'required' }, ({ member }) => {
+    const { id, frontSide, emblemSide, frontAuth, emblemAuth } = recordsOf(member).identity
+    return { id, frontSide, emblemSide, frontAuth, emblemAuth }
   })
 }

@@ -1,6 +1,7 @@
 import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { issueToken, memberByMobile, members } from '../lib/state'
+import * as Endpoint from '../../src/api/endpoints'
 
 const SIX_DIGITS = /^\d{6}$/
 
@@ -15,7 +16,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
  * A phone number or code that belongs to no member answers 501.
  */
 export function register(api: Api): void {
-  api.post('passport/member/codeLogin', ({ body, headers }) => {
+  api.post(Endpoint.codeLogin, ({ body, headers }) => {
     if (!text(headers.uuid)) return fail(400, '缺少设备标识，请重新打开应用')
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
 

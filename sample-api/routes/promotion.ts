@@ -2,7 +2,9 @@ import { fail, ok } from '../lib/envelope'
 import type { Api } from '../lib/router'
 import { defineState, type Member } from '../lib/state'
 import { CATALOGUE_GOODS, type GoodsKind } from '../lib/catalogue-data'
-import { STORE_FLAGSHIP, STORE_OUTLET, goodsSeed } from './goods'
+import { STORE_FLAGSHIP, STORE_OUTLET, goodsSeed } from '../domain/goods'
+import { skuOf } from '../domain/pricing'
+import * as Endpoint from '../../src/api/endpoints'
 
 interface Coupon {
   id: string
@@ -101,6 +103,14 @@ function appliesTo(c: Coupon, goodsId: string): boolean {
   return goodsSeed(goodsId)?.storeId === String(c.storeId)
 }
 
+/** The discount in cents of a coupon the member holds on the rent of one period; 0 otherwise. */
+export function couponOff(member: Member, couponId: string, goodsId: string, periodCents: number): number {
+  const c = state.value.coupons.find((x) => x.id === couponId)
+  if (!c || !claimedCouponIds(member).includes(c.id) || !appliesTo(c, goodsId)) return 0
+  if (c.couponType === 'DISCOUNT') return Math.round(periodCents * (1 - Number(c.couponDiscount) / 10))
+  return Math.round(Number(c.price) * 100)
+}
+
 function offered(c: Coupon, member: Member | null) {
   const { goodsIds: _goodsIds, ...record } = c
   const held = member ? claimedCouponIds(member).includes(c.id) : false
@@ -108,7 +118,7 @@ function offered(c: Coupon, member: Member | null) {
 }
 
 export function register(api: Api): void {
-  api.get('promotion/coupon', ({ query, member }) => {
+  api.get(Endpoint.coupons, ({ query, member }) => {
     const pageNumber = Math.max(1, Number(query.pageNumber) || 1)
     const pageSize = Math.max(1, Number(query.pageSize) || 10)
     const list = state.value.coupons.filter((c) =>
@@ -118,8 +128,7 @@ export function register(api: Api): void {
     return { records, total: list.length, pages: Math.ceil(list.length / pageSize), current: pageNumber, size: pageSize }
   })
 
-  api.get('promotion/coupon/receive/:id', ({ params, member }) => {
-    if (!member) return fail(403, '请先登录')
+  api.get(Endpoint.receiveCoupon, { member: 'required' }, ({ params, member }) => {
     const c = state.value.coupons.find((x) => x.id === params.id)
     if (!c) return fail(400, '优惠券不存在')
     const held = state.value.claimed.get(String(member.id)) ?? new Set<string>()
@@ -129,5 +138,12 @@ export function register(api: Api): void {
     state.value.claimed.set(String(member.id), held)
     c.receivedNum += 1
     return ok(null)
+  })
+
+  // The coupons that the member holds for the goods of a SKU.
+  api.get(Endpoint.couponsNum, { member: 'required' }, ({ params, member }) => {
+    const goodsId = skuOf(params.skuId)?.seed.id
+    if (!goodsId) return 0
+    return state.value.coupons.filter((c) => claimedCouponIds(member).includes(c.id) && appliesTo(c, goodsId)).length
   })
 }

@@ -1,6 +1,7 @@
 import { CATALOGUE_GOODS, type CatalogueGoods, type GoodsKind } from '../lib/catalogue-data'
 import type { Api } from '../lib/router'
 import { goodsCard, goodsPage } from './catalogue'
+import * as Endpoint from '../../src/api/endpoints'
 
 const ofKind = (...kinds: GoodsKind[]) => CATALOGUE_GOODS.filter((g) => kinds.includes(g.kind))
 
@@ -17,7 +18,7 @@ function lowest(goods: CatalogueGoods[]): string {
 
 export function register(api: Api): void {
   // A case-blind match on either name; an empty name lists everything. The channel changes nothing.
-  api.get('goods/subjectGoods/getGoodsByName', ({ query }) => {
+  api.get(Endpoint.goodsByName, ({ query }) => {
     const name = (query.goodsName ?? '').trim().toLowerCase()
     const found = CATALOGUE_GOODS.filter(
       (g) => !name || g.goodsName.toLowerCase().includes(name) || g.homePageGoodsName.toLowerCase().includes(name),
@@ -25,7 +26,7 @@ export function register(api: Api): void {
     return goodsPage(found, query)
   })
 
-  api.get('promotion/activity/getActivityGoodsList', () => ({
+  api.get(Endpoint.activityGoods, () => ({
     activityWrapGoodsVoList: BLOCKS.map(([description, goods]) => ({
       description,
       dayPrice: lowest(goods),
@@ -34,5 +35,5 @@ export function register(api: Api): void {
   }))
 
   // Renters stay on the landing page unless a test scripts the flag 1.
-  api.get('other/getSetting/getSecondJumpParam', () => ({ secondJumpFlag: 0 }))
+  api.get(Endpoint.secondJumpParam, () => ({ secondJumpFlag: 0 }))
 }

@@ -1,6 +1,7 @@
 import { fail } from '../lib/envelope'
 import type { Api } from '../lib/router'
-import { STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET } from './goods'
+import { STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET } from '../domain/goods'
+import * as Endpoint from '../../src/api/endpoints'
 
 export const PLATFORM_TEL = '400-881-6868'
 
@@ -13,7 +14,7 @@ export const STORE_TELS: Record<string, string> = {
 
 export function register(api: Api): void {
   // type 0: the platform's hotline; type 1: a store's number as well.
-  api.get('store/store/getTel', ({ query }) => {
+  api.get(Endpoint.storeTel, ({ query }) => {
     if (query.type === '0') return { PlatformTel: PLATFORM_TEL, MerchantsTel: '' }
     if (query.type !== '1') return fail(400, '参数错误')
     const tel = STORE_TELS[query.storeId ?? '']

@@ -1,6 +1,7 @@
 import { ok } from '../lib/envelope'
 import type { Api, Handler } from '../lib/router'
 import { recordSms } from '../lib/state'
+import * as Endpoint from '../../src/api/endpoints'
 
 /** The release of the installed build (version code 110): no update is due by default. */
 export const CURRENT_EDITION = {
@@ -14,9 +15,9 @@ export const CURRENT_EDITION = {
 
 export function register(api: Api): void {
   // The session check: a null member, still code 200, when the token belongs to nobody.
-  api.get('passport/member', ({ member }) => member)
+  api.get(Endpoint.member, ({ member }) => member)
 
-  api.get('member/identityInfo/get/PAGE_UPDATE', () => CURRENT_EDITION)
+  api.get(Endpoint.issuedVersion, () => CURRENT_EDITION)
 
   const sendLoginCode: Handler = ({ params }) => {
     recordSms('LOGIN', params.mobile)
@@ -25,6 +26,6 @@ export function register(api: Api): void {
   // The app sends commUrl + "common/common/sms/LOGIN/...". With commUrl at the host's root (.env)
   // that arrives in the common area as "common/sms/LOGIN/..."; the long form serves a commUrl
   // that already ends in "/common/".
-  api.common.get('common/common/sms/LOGIN/:mobile', sendLoginCode)
+  api.common.get(Endpoint.loginSms, sendLoginCode)
   api.common.get('common/sms/LOGIN/:mobile', sendLoginCode)
 }

@@ -1,7 +1,6 @@
-import { config } from '@/config'
 import { request, send } from '@/common/request'
-import { throughAlipayWeb } from '@/models/alipay-link'
 import { readSubjectGoods, type SubjectGoodsVO } from './catalogue'
+import * as Endpoint from './endpoints/activity'
 import { listOf, record, text, textOrNumber } from './read'
 
 /** One activity block: a titled group of goods with its lowest day rent. */
@@ -23,7 +22,7 @@ const readActivityGoods = record<ActivityGoodsList>({
 
 /** The tab sends its stored channel; the landing variants send nothing. */
 export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsList | null> {
-  return request('promotion/activity/getActivityGoodsList', thirdId === undefined ? {} : { thirdId }).then(readActivityGoods)
+  return request(Endpoint.activityGoods, thirdId === undefined ? {} : { thirdId }).then(readActivityGoods)
 }
 
 /**
@@ -31,16 +30,7 @@ export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsLis
  * tested. Rejects on a transport failure.
  */
 export async function getSecondJumpParam(): Promise<boolean> {
-  const env = await send('other/getSetting/getSecondJumpParam', { headers: {} })
+  const env = await send(Endpoint.secondJumpParam, { headers: {} })
   const result = env?.result as { secondJumpFlag?: unknown } | null | undefined
   return result != null && typeof result === 'object' && String(result.secondJumpFlag) === '1'
-}
-
-// ---- hand-offs of the landing pages into Alipay
-
-/** The group-join page for the app's member group (its membership-card business id). */
-export function groupJoinUrl(businessId: string): string {
-  const id = encodeURIComponent(businessId)
-  const page = `/www/bc-join.html?oid=${id}&businessId=${id}&businessType=18&source=TINYAPP`
-  return throughAlipayWeb(`alipays://platformapi/startapp?appId=${config.alipayGroupAppId}&url=${encodeURIComponent(page)}`)
 }

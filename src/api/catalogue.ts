@@ -1,5 +1,5 @@
-import { request } from '@/common/request'
-import { idSegment } from './path'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/catalogue'
 import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
 import type { Id, PageResult } from './types'
 
@@ -80,7 +80,7 @@ export const readGoodsPage = pageOf(readSubjectGoods)
 
 /** The whole catalogue; `thirdId` is the stored launch channel (the category pages send none). */
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
-  return request('goods/subjectGoods/getAllSubject', thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
+  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
 }
 
 export interface SecondGoodsParams {
@@ -94,7 +94,5 @@ export interface SecondGoodsParams {
 /** Goods of one second-level subject; the home sends no parameters. */
 export function getGoodsBySecondId(secondId: Id, params: SecondGoodsParams = {}): Promise<PageResult<SubjectGoodsVO> | null> {
   // The id may come from a link.
-  const segment = idSegment(secondId)
-  if (segment === null) return Promise.resolve(null)
-  return request(`goods/subjectGoods/getGoodsBySecondId/${segment}`, { ...params }).then(readGoodsPage)
+  return request(pathOf(Endpoint.goodsBySecondId, { id: secondId }), { ...params }).then(readGoodsPage)
 }

@@ -1,5 +1,5 @@
-import { request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
-import { idSegment } from './path'
+import { pathOf, request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import * as Endpoint from './endpoints/goods'
 import { amount, id, listOf, numbers, optionalNumber, optionalText, record, text, textOrNumber, texts } from './read'
 import type { Id } from './types'
 
@@ -159,26 +159,20 @@ const readGoods = record<GoodsDetail>({
 })
 
 export function getGoods(id: Id): Promise<GoodsDetail | null> {
-  const segment = idSegment(id)
-  if (segment === null) return Promise.resolve(null)
-  return request(`goods/goods/get/${segment}`).then(readGoods)
+  return request(pathOf(Endpoint.goods, { id })).then(readGoods)
 }
 
 // The favourites calls go out directly and the page tests their codes itself.
 
 /** `result` 1: a favourite, 0: none. */
 export function getCollectionState(goodsId: Id): Promise<ApiEnvelope | null> {
-  const segment = idSegment(goodsId)
-  if (segment === null) return Promise.resolve(null)
-  return send(`member/collection/isCollection/GOODS/${segment}`, { headers: sessionHeaders() })
+  return send(pathOf(Endpoint.isCollection, { id: goodsId }), { headers: sessionHeaders() })
 }
 
 export function addCollection(goodsId: Id): Promise<ApiEnvelope | null> {
-  const segment = idSegment(goodsId)
-  if (segment === null) return Promise.resolve(null)
-  return send(`member/collection/add/GOODS/${segment}`, { method: 'POST', data: {}, headers: sessionHeaders() })
+  return send(pathOf(Endpoint.addCollection, { id: goodsId }), { method: 'POST', data: {}, headers: sessionHeaders() })
 }
 
 export function deleteCollection(goodsIds: Id[]): Promise<ApiEnvelope | null> {
-  return send('member/collection/delete/GOODS', { method: 'POST', data: { ids: goodsIds }, headers: sessionHeaders() })
+  return send(Endpoint.deleteCollection, { method: 'POST', data: { ids: goodsIds }, headers: sessionHeaders() })
 }

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import * as Endpoint from './endpoints/home'
 import { listOf, optionalListOf, optionalText, record, text, textOrNumber } from './read'
 
 /** One advert of the home: a banner, a tile, or a setting of the home. */
@@ -29,5 +30,5 @@ const readAdvert = record<ArticleCategoryVO>({
 
 /** The adverts of the home, in the order the server arranges them. */
 export function getArticleCategoryList(): Promise<ArticleCategoryVO[]> {
-  return request('goods/subjectGoods/articleCategory/list').then(listOf(readAdvert))
+  return request(Endpoint.adverts).then(listOf(readAdvert))
 }

@@ -1,6 +1,36 @@
-import { request } from '@/common/request'
-import { number, optionalText, pageOf, record, id, text } from './read'
+import { pathOf, idSegment, request } from '@/common/request'
+import * as Endpoint from './endpoints/member'
+import { listOf, number, optionalId, optionalText, pageOf, record, id, text } from './read'
+import type { ArticleVO } from './records/article'
+import type { MemberIdentityVO, MemberRelationVO } from './records/member'
 import type { Id, PageResult } from './types'
+
+export type { ArticleVO }
+
+export type * from './records/member'
+
+/** The member's saved emergency contacts, oldest first. */
+export function getRelationList(): Promise<MemberRelationVO[]> {
+  return request(Endpoint.relationList).then(listOf(record<MemberRelationVO>({ id, name: text, mobile: text, relation: text })))
+}
+
+export interface NewRelation {
+  /** The identity record's id; left out when the page holds none. */
+  memberId?: Id
+  mobile: string
+  name: string
+  relation: string
+}
+
+/** Saves a new contact; answers its id. */
+export function addRelation(contact: NewRelation): Promise<Id | null> {
+  return request(Endpoint.relationAdd, { ...contact }, 'POST').then(optionalId)
+}
+
+/** The member's identity record: its id and the two ID photos. */
+export function getIdentityRecord(): Promise<MemberIdentityVO | null> {
+  return request<MemberIdentityVO | null>(Endpoint.identityByMember)
+}
 
 /** The member's orders counted by stage, as the mine tab shows them. */
 export interface MineOrderNumVO {
@@ -11,19 +41,41 @@ export interface MineOrderNumVO {
 }
 
 export function queryMineOrderNum(): Promise<MineOrderNumVO | null> {
-  return request('order/order/queryMineOrderNum').then(
+  return request(Endpoint.mineOrderNum).then(
     record<MineOrderNumVO>({ unpaidNum: number, undeliveredNum: number, toBeReceivedNum: number, toBeReturnedNum: number }),
   )
 }
 
-/** An article of the help content; `content` (HTML) comes only with a single article. */
-export interface ArticleVO {
-  id: Id
-  title: string
-  content?: string | null
-}
+const readArticle = record<ArticleVO>({ id, title: text, content: optionalText })
 
 /** One page of a category's articles; the callers ask once, with no page number. */
 export function getArticles(categoryId: string, pageSize = 20): Promise<PageResult<ArticleVO> | null> {
-  return request('other/article', { categoryId, pageSize }).then(pageOf(record<ArticleVO>({ id, title: text, content: optionalText })))
+  return request(Endpoint.articles, { categoryId, pageSize }).then(pageOf(readArticle))
+}
+
+/** Ids as the server sends them; anything else must not become part of a request path. */
+export function isArticleId(id: unknown): id is Id {
+  return idSegment(id) !== null
+}
+
+/** One article with its body; an unusable id is never sent. */
+export async function getArticle(id: Id): Promise<ArticleVO | null> {
+  if (!isArticleId(id)) return null
+  return readArticle(await request<unknown>(pathOf(Endpoint.article, { id })))
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The article list's records that can be opened, titles read as text. */
+export function openableArticles(page: PageResult<ArticleVO> | null | undefined): ArticleVO[] {
+  const records: unknown = page && typeof page === 'object' ? page.records : null
+  if (!Array.isArray(records)) return []
+  return records
+    .filter((r): r is ArticleVO => !!r && typeof r === 'object' && isArticleId((r as ArticleVO).id))
+    .map((r) => ({ id: r.id, title: asText(r.title) }))
+}
+
+/** The body of an article reply as text; empty when it has none. */
+export function articleContent(article: ArticleVO | null | undefined): string {
+  return asText(article?.content)
 }

@@ -1,5 +1,5 @@
-import { request } from '@/common/request'
-import { idSegment } from './path'
+import { pathOf, request } from '@/common/request'
+import * as Endpoint from './endpoints/promotion'
 import { id, number, optionalId, pageOf, record, text, textOrNumber } from './read'
 import type { Id, PageResult } from './types'
 
@@ -70,12 +70,15 @@ const readCoupon = record<CouponVO>({
 
 /** Coupons offered: those of one goods (`scopeId`) or of one type. */
 export function getCouponList(params: CouponListParams): Promise<PageResult<CouponVO> | null> {
-  return request('promotion/coupon', { ...params }).then(pageOf(readCoupon))
+  return request(Endpoint.coupons, { ...params }).then(pageOf(readCoupon))
 }
 
-/** Claims one coupon; resolves true once claimed, false when the id cannot be sent. */
-export function receiveCoupon(id: Id): Promise<boolean> {
-  const segment = idSegment(id)
-  if (segment === null) return Promise.resolve(false)
-  return request(`promotion/coupon/receive/${segment}`).then(() => true)
+/** Claims one coupon; only the success of the reply counts. */
+export function receiveCoupon(id: Id): Promise<unknown> {
+  return request(pathOf(Endpoint.receiveCoupon, { id }))
+}
+
+/** How many of the member's coupons the SKU can use; `openid` of a resumed order, or "". */
+export function getCouponsNum(goodsSkuId: Id, openid: string): Promise<unknown> {
+  return request<unknown>(pathOf(Endpoint.couponsNum, { skuId: goodsSkuId }), { openid })
 }

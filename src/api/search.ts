@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import { readGoodsPage, type SubjectGoodsVO } from './catalogue'
+import * as Endpoint from './endpoints/search'
 import type { PageResult } from './types'
 
 export interface GoodsByNameParams {
@@ -12,5 +13,5 @@ export interface GoodsByNameParams {
 
 /** Goods whose name matches, one page at a time. */
 export function getGoodsByName(params: GoodsByNameParams): Promise<PageResult<SubjectGoodsVO> | null> {
-  return request('goods/subjectGoods/getGoodsByName', { ...params }).then(readGoodsPage)
+  return request(Endpoint.goodsByName, { ...params }).then(readGoodsPage)
 }

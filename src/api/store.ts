@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import * as Endpoint from './endpoints/store'
 import { record, text } from './read'
 import type { Id } from './types'
 
@@ -12,7 +13,7 @@ export interface StoreTelVO {
 }
 
 export function getStoreTel(type: StoreTelType, storeId?: Id): Promise<StoreTelVO | null> {
-  return request('store/store/getTel', type === StoreTelType.STORE ? { type, storeId } : { type }).then(
+  return request(Endpoint.storeTel, type === StoreTelType.STORE ? { type, storeId } : { type }).then(
     record<StoreTelVO>({ PlatformTel: text, MerchantsTel: text }),
   )
 }

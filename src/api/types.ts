@@ -5,10 +5,5 @@ export interface PageResult<T> {
   total?: number | null
 }
 
-export interface PageParams {
-  pageNumber: number
-  pageSize: number
-}
-
 /** Ids beyond 2^53 arrive as text; small ones may arrive as numbers. */
 export type Id = string | number

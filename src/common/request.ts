@@ -1,7 +1,7 @@
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { reLaunch, stopPullDownRefresh } from '@/framework'
-import { hideLoading, NETWORK_BUSY, ports, showToast, TransportError } from '@/platform'
+import { hideLoading, NETWORK_BUSY, ports, showToast } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
 /** Every buyer-API reply body. */
@@ -15,7 +15,6 @@ export const ApiResultCode = {
   OK: 200,
   REFUSED: 400,
   NO_SESSION: 403,
-  SERVER_ERROR: 500,
   NO_MEMBER: 501,
   SESSION_INVALID: 20003,
 } as const
@@ -65,6 +64,41 @@ export function withQuery(url: string, params: Params = {}): string {
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
 }
 
+type ParamNames<P extends string> = P extends `${string}:${infer N}/${infer Rest}`
+  ? N | ParamNames<Rest>
+  : P extends `${string}:${infer N}`
+    ? N
+    : never
+
+// A browser resolves "." and ".." segments, so a value of ".." would reach another endpoint. Ids
+// are digits and order numbers letters and digits; a path with any other value is not sent.
+const ID_SEGMENT = /^\d{1,32}$/
+const SEGMENTS: Readonly<Record<string, RegExp>> = { sn: /^[A-Za-z0-9]{1,64}$/ }
+
+/** The id as a path segment, or null when it is not an id. */
+export function idSegment(id: unknown): string | null {
+  return segmentOf('id', id)
+}
+
+function segmentOf(name: string, value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : typeof value === 'string' ? value : ''
+  return (SEGMENTS[name] ?? ID_SEGMENT).test(text) ? text : null
+}
+
+/**
+ * The path with each ":name" filled in, or null when a value is not what goes there: the helper
+ * and the sender send nothing for a null path.
+ */
+export function pathOf<P extends string>(pattern: P, params: Record<ParamNames<P>, string | number>): string | null {
+  let refused = false
+  const path = pattern.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
+    const segment = segmentOf(name, (params as Record<string, unknown>)[name])
+    if (segment === null) refused = true
+    return segment ?? ''
+  })
+  return refused ? null : path
+}
+
 /** The two headers of the session, read at call time. */
 export function sessionHeaders(): Record<string, string> {
   return { accessToken: session.token ?? '', DATASOUCE: 'QVX' }
@@ -80,9 +114,10 @@ export interface SendOptions {
 
 /**
  * The one sender of the direct calls: they test the code themselves. Resolves with the envelope,
- * or null when the body is not one; rejects with a TransportError.
+ * or null when the body is not one or the path was refused (see pathOf); rejects with a TransportError.
  */
-export async function send(path: string, options: SendOptions = {}): Promise<ApiEnvelope | null> {
+export async function send(path: string | null, options: SendOptions = {}): Promise<ApiEnvelope | null> {
+  if (path === null) return null
   const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   const reply = await ports.http.request({
@@ -95,42 +130,72 @@ export async function send(path: string, options: SendOptions = {}): Promise<Api
   return parseEnvelope(reply.text)
 }
 
-const never = <T>() => new Promise<T>(() => {})
+/** `notSent`: the path was refused (see pathOf), so nothing went out. */
+export type RequestErrorKind = 'refused' | 'loggedOut' | 'transport' | 'notEnvelope' | 'notSent'
 
 /**
- * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200;
- * refusals become toasts and the call never settles; a transport failure shows a toast and rejects.
+ * Why a call through the helper did not succeed. The helper has already told the person (or chosen
+ * not to), so callers only free what they hold; the app and the test setup ignore it when unhandled.
  */
-export async function request<T = unknown>(path: string, data: Params = {}, method: Method = 'GET'): Promise<T> {
+export class RequestError extends Error {
+  readonly name = 'RequestError'
+  constructor(
+    readonly kind: RequestErrorKind,
+    /** The envelope's code; null without an envelope. */
+    readonly code: number | null,
+    message = '',
+  ) {
+    super(message)
+  }
+}
+
+export function isRequestError(reason: unknown): reason is RequestError {
+  return reason instanceof RequestError || (reason as { name?: unknown } | null)?.name === 'RequestError'
+}
+
+/**
+ * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200; every
+ * other outcome shows what the helper shows for it and rejects with a RequestError.
+ */
+export async function request<T = unknown>(path: string | null, data: Params = {}, method: Method = 'GET'): Promise<T> {
+  if (path === null) {
+    hideLoading()
+    stopPullDownRefresh()
+    throw new RequestError('notSent', null)
+  }
   let env: ApiEnvelope | null
   try {
     env = await send(path, { method, data, headers: sessionHeaders() })
   } catch (e) {
-    hideLoading()
-    // A refresh would spin on forever otherwise.
-    stopPullDownRefresh()
-    showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-    throw e instanceof TransportError ? e : new TransportError(String(e))
+    throw transportFailure(e)
   }
-  stopPullDownRefresh()
-  const code = env?.code
-  if (code === ApiResultCode.OK) {
-    hideLoading()
-    return env!.result as T
-  }
-  // Every other outcome leaves the caller waiting; a masked indicator must not freeze the app.
+  return settle<T>(env)
+}
+
+/** Tells the person that a call got no reply; the error to reject with. */
+export function transportFailure(e: unknown): RequestError {
   hideLoading()
-  if (code !== undefined && REFUSAL_CODES.has(code)) {
-    showToast({ title: env!.message, icon: 'none', duration: 2000 })
+  // A refresh would spin on forever otherwise.
+  stopPullDownRefresh()
+  showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
+  return new RequestError('transport', null, e instanceof Error ? e.message : String(e))
+}
+
+/** The helper's one handling of a reply's code: `result` on 200, else its toast and a RequestError. */
+export function settle<T = unknown>(env: ApiEnvelope | null): T {
+  stopPullDownRefresh()
+  // A masked indicator must not outlive the call, whatever the outcome.
+  hideLoading()
+  if (!env) throw new RequestError('notEnvelope', null)
+  const { code, message } = env
+  if (code === ApiResultCode.OK) return env.result as T
+  if (REFUSAL_CODES.has(code)) {
+    showToast({ title: message, icon: 'none', duration: 2000 })
   } else if (code === ApiResultCode.NO_SESSION) {
     clearSession()
     removeStoredSession()
     void reLaunch('/pages/login/login')
+    throw new RequestError('loggedOut', code, message)
   }
-  return never<T>()
-}
-
-/** A failure the helper has already reported with its toast. */
-export function isReportedFailure(reason: unknown): boolean {
-  return reason instanceof TransportError || (reason as { name?: string } | null)?.name === 'TransportError'
+  throw new RequestError('refused', code, message)
 }

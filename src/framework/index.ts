@@ -29,5 +29,16 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './chrome'
-export { buildUrl, parseJsonParam, parseQuery, parseUrl, type Query, type QueryInput } from './url'
+export {
+  buildUrl,
+  parseJsonParam,
+  parseQuery,
+  parseUrl,
+  queryRecord,
+  type Query,
+  type QueryInput,
+  type RoutePath,
+  type RouteQuery,
+} from './url'
+export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
-import type { PackageName } from '@/pages'
 import { NETWORK_BUSY, showToast } from '@/platform'
 import { retryFailedStylesheets } from './reload'
+import type { PackageName } from './routes'
 
 // The entry page is part of the first load. The rest of "pages" is one chunk that is fetched as
 // soon as the first page has opened; the shop and user packages are fetched in advance by the tab

@@ -8,9 +8,10 @@ import {
   type Component,
   type InjectionKey,
   type Ref,
+  type UnwrapNestedRefs,
 } from 'vue'
 import { openLayer } from '@/platform/layers'
-import type { PageWindow } from '@/pages'
+import type { PageWindow } from './routes'
 import type { Query } from './url'
 
 export interface PageHooks {
@@ -132,13 +133,14 @@ export const onNavigationBarButtonTap = (fn: PageHooks['onNavigationBarButtonTap
 
 /**
  * Declares the page's data once. The record is the page instance's `data`, so `setData` from
- * another page reaches it and re-renders this one.
+ * another page reaches it and re-renders this one. A field given as a ref (a composable's state)
+ * reads and writes through to it.
  */
-export function definePageData<T extends Record<string, any>>(initial: T): T {
+export function definePageData<T extends Record<string, any>>(initial: T): UnwrapNestedRefs<T> {
   const entry = usePage()
-  if (!entry) return reactive(initial) as T
+  if (!entry) return reactive(initial)
   Object.assign(entry.data, initial)
-  return entry.data as T
+  return entry.data as UnwrapNestedRefs<T>
 }
 
 /**

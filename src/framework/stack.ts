@@ -1,10 +1,10 @@
 import { computed, nextTick, shallowReactive } from 'vue'
-import { entryPage, isRoute, isTabRoute, preloadRule, windowOf } from '@/pages'
 import { ports } from '@/platform'
 import { closeTopLayer } from '@/platform/layers'
 import { loadPage, prefetchPackage } from './loader'
 import { callHook, createEntry, type PageEntry, type PageInstance } from './page'
 import { retryFailedImages } from './reload'
+import { isRoute, isTabRoute, routeTable, windowOf } from './routes'
 import { parseUrl, type Query } from './url'
 
 /** The page stack, bottom first. Its root is a tab page or the only page after a restart. */
@@ -77,7 +77,7 @@ function show(entry: PageEntry, query: Query | null): void {
   if (query) callHook(entry, 'onLoad', query)
   callHook(entry, 'onShow')
   retryPictures(entry)
-  const pkg = preloadRule[entry.route]
+  const pkg = routeTable().preloadRule[entry.route]
   if (pkg) prefetchPackage(pkg)
 }
 
@@ -176,7 +176,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
       const only = stack[0]
       if (!only || only.isTab) return false
       // The only page goes back to the home tab.
-      await openTab(entryPage, {})
+      await openTab(routeTable().entryPage, {})
       return true
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
@@ -214,7 +214,7 @@ export function getCurrentPages(): PageInstance[] {
 /** Opens the first page: a tab gets the link's query, any other route becomes the only page. */
 export function openFirstPage(url: string): Promise<boolean> {
   const { route } = parseUrl(url)
-  return enqueue(() => restart(isRoute(route) ? url : '/' + entryPage))
+  return enqueue(() => restart(isRoute(route) ? url : '/' + routeTable().entryPage))
 }
 
 /** App foreground and background reach the top page too. */

@@ -1,16 +1,56 @@
 // The one route builder: every query value is URL-encoded here and decoded once on arrival.
 
+/**
+ * The app registers its route table and the queries of its routes here (see pages.ts), which
+ * makes a route path a type and ties each route to the query its pages send and read.
+ */
+export interface RouteRegister {}
+
+type Registered<K extends string, Fallback> = RouteRegister extends Record<K, infer T> ? T : Fallback
+type Queries = Registered<'queries', Record<never, never>>
+
+/** A route of the table, without its leading "/". */
+export type RoutePath = keyof Registered<'routes', Record<string, unknown>> & string
+
 export type Query = Record<string, string>
 
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryInput = Record<string, QueryValue>
 
-/** "/route?k=v": values are encoded; null and undefined are left out. */
-export function buildUrl(route: string, query: QueryInput = {}): string {
+/** What a route's query carries: texts and numbers, and records that travel as JSON. */
+export type RouteQuery<R extends RoutePath> = R extends keyof Queries ? Queries[R] : QueryInput
+
+type IsUnion<T, U = T> = T extends unknown ? ([U] extends [T] ? false : true) : never
+// A route known only at run time (a union) cannot have its query checked.
+type QueryArgs<R extends RoutePath> = true extends IsUnion<R>
+  ? [query?: QueryInput]
+  : R extends keyof Queries
+    ? [query: Queries[R]]
+    : [query?: QueryInput]
+
+/** "/route?k=v": values are encoded, records as JSON; null and undefined are left out. */
+export function buildUrl<R extends RoutePath>(route: R, ...[query]: QueryArgs<R>): string {
   const path = '/' + route.replace(/^\/+/, '')
-  const parts = Object.entries(query)
+  const parts = Object.entries((query ?? {}) as Record<string, unknown>)
     .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
   return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+type KeysOf<T> = T extends unknown ? keyof T & string : never
+type ValueOf<T, K extends string> = T extends unknown ? (K extends keyof T ? T[K] : never) : never
+type RecordKeys<T> = { [K in KeysOf<T>]: NonNullable<ValueOf<T, K>> extends object ? K : never }[KeysOf<T>]
+
+/**
+ * A record that route `route` carries in its query under `key`, typed as the route declares it;
+ * a value that is not valid JSON counts as absent. Its shape is still the reader's to check.
+ */
+export function queryRecord<R extends RoutePath, K extends RecordKeys<RouteQuery<R>>>(
+  _route: R,
+  query: Query,
+  key: K,
+): NonNullable<ValueOf<RouteQuery<R>, K>> | undefined {
+  return parseJsonParam(query[key])
 }
 
 function decode(text: string): string {

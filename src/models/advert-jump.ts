@@ -1,8 +1,7 @@
 // Where a tap on a home advert leads. Adverts come from the server, so every target is checked
 // before anything opens; a target that fails does nothing.
 import { miniProgramUrl } from './alipay-link'
-import { buildUrl, parseUrl } from '@/framework/url'
-import { isRoute, isTabRoute } from '@/pages'
+import { buildUrl, isRoute, isTabRoute, parseUrl } from '@/framework'
 import type { AdvertEntry } from './home'
 import { config } from '@/config'
 import { isAllowedWebUrl } from '@/platform/web-address'
@@ -48,7 +47,7 @@ export function jumpOf(entry: Pick<AdvertEntry, 'type' | 'jumpUrl' | 'jumpAppId'
       return isAllowedWebUrl(target, config.webHosts) ? { kind: 'navigateTo', url: buildUrl(WEB_VIEW_ROUTE, { url: target }) } : null
     case JumpType.TAB: {
       const { route } = parseUrl(target)
-      return isTabRoute(route) ? { kind: 'switchTab', url: buildUrl(route) } : null
+      return isRoute(route) && isTabRoute(route) ? { kind: 'switchTab', url: buildUrl(route) } : null
     }
   }
   return null

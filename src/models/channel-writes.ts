@@ -1,6 +1,6 @@
 // What the storefront's entry pages copy from a link's query into the launch channel. Each page has
 // its own rule; a link without a channel writes nothing.
-import { isNumber, useAntOf } from '@/common/launch-channel'
+import { isNumber, useAntOf } from './channel'
 import type { Query } from '@/framework'
 import { setStorage } from '@/platform'
 

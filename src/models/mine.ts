@@ -99,7 +99,7 @@ const text = (v: unknown): string | undefined => (v === undefined || v === null 
 /** The order confirmation for a pending jump; only the load step passes the openid on. */
 export function confirmOrderUrl(record: PendingJump, withOpenId: boolean): string {
   return buildUrl('pagesShop/confirmOrder/confirmOrder', {
-    item: JSON.stringify(record),
+    item: record,
     customType: text(record.customType),
     screenInsure: text(record.insure),
     openId: withOpenId ? text(record.openid) : undefined,

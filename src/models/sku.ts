@@ -2,7 +2,7 @@
 // one SKU of the goods, and the query that takes it to the order confirmation.
 import { CustomType, RentPlanName, type CustomPriceTiers, type GoodsDetail, type GoodsSku } from '@/api/goods'
 import type { Id } from '@/api/types'
-import { formatDate, localToday, sameDayNextYear } from '@/components/uCalendar/calendar'
+import { formatDate, localToday, sameDayNextYear } from '@/models/calendar'
 import { buildUrl } from '@/framework/url'
 
 /** The choice fields of the product page's data. */
@@ -411,7 +411,7 @@ export function isGoodsId(id: unknown): id is string | number {
 export function confirmOrderUrl(goodsId: unknown, s: ChoiceState, goods: Partial<GoodsDetail>): string | null {
   if (!isGoodsId(goodsId)) return null
   return buildUrl(CONFIRM_ORDER_ROUTE, {
-    item: JSON.stringify({ goodsId: String(goodsId), goodsSkuId: s.skuId }),
+    item: { goodsId: String(goodsId), goodsSkuId: s.skuId },
     startTime: s.startTime,
     endTime: s.endTime,
     customType: s.customType,

@@ -4,7 +4,7 @@ import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { config } from '@/config'
-import { isAllowedWebUrl } from './web-address'
+import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
@@ -35,6 +35,10 @@ const feedback: Ports['feedback'] = {
       forbidClick: mask,
       wordBreak: 'break-word',
     })
+  },
+  hideToast() {
+    textToast?.close()
+    textToast = null
   },
   showLoading({ title = '', mask = false }) {
     loadingToast?.close()
@@ -165,9 +169,14 @@ const http: Ports['http'] = {
     return replyOf(await send(url, { method: 'POST', headers, body: form }, timeout))
   },
   async download(url, timeout) {
-    if (!isAllowedWebUrl(url, config.webHosts)) throw new TransportError('address not allowed')
-    const res = await send(url, {}, timeout)
-    return res.blob()
+    // Only the image store and the allowed web hosts are fetched as files.
+    if (!isStoreOrAllowedWebUrl(url)) throw new TransportError('address not allowed')
+    const res = await send(url, { credentials: 'omit' }, timeout)
+    try {
+      return { status: res.status, file: await res.blob() }
+    } catch (e) {
+      throw new TransportError(String((e as Error).message || e))
+    }
   },
 }
 
@@ -214,26 +223,64 @@ const device: Ports['device'] = {
   makePhoneCall(number) {
     openLink(`tel:${number}`, '')
   },
-  previewImage(urls, current = 0) {
+  previewImage(urls, current = 0, longPress) {
     // Only the gallery needs it, so it stays out of the first load.
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
       let release = () => {}
       const viewer = showImagePreview({
         images: urls,
+        // The options are the preview's props, so its long-press event can be listened to as well.
         startPosition: current,
         closeable: true,
         closeOnPopstate: false,
         onClose: () => release(),
-      })
+        onLongPress: longPress
+          ? ({ index }: { index: number }) =>
+              void feedback.showActionSheet({ itemList: longPress.itemList }).then((choice) => {
+                if (choice >= 0) longPress.onChoose(choice, urls[index] ?? '')
+              })
+          : undefined,
+      } as Parameters<typeof showImagePreview>[0])
       release = openLayer(() => viewer?.close())
     })
   },
-  async saveImageToAlbum(url) {
-    openLink(url, '')
+  // A browser has no album and asks no permission: the picture is downloaded as a file.
+  async authorizeAlbum() {
+    return true
   },
-  openDocument(url) {
-    if (isAllowedWebUrl(url, config.webHosts)) openLink(url)
-    else debug('不打开未许可的地址', url)
+  async saveImageToAlbum(image) {
+    if (typeof image === 'string') {
+      // A link to another origin would open instead of downloading: the file is fetched first.
+      const { status, file } = await http.download(image)
+      if (status !== 200) throw new Error(`status ${status}`)
+      image = file
+    }
+    const href = URL.createObjectURL(image)
+    const ext = { 'image/jpeg': 'jpg', 'image/svg+xml': 'svg', 'image/gif': 'gif', 'image/webp': 'webp' }[image.type] ?? 'png'
+    openLink(href, `ruvelo-${Date.now()}.${ext}`)
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
+  },
+  async getImageInfo(url) {
+    // A local copy, so that a canvas that draws it can still be exported.
+    const { status, file } = await http.download(url)
+    if (status !== 200) throw new Error(`status ${status}`)
+    const path = URL.createObjectURL(file)
+    const img = new Image()
+    img.src = path
+    try {
+      await img.decode()
+    } catch (e) {
+      URL.revokeObjectURL(path)
+      throw e
+    }
+    return { path, width: img.naturalWidth, height: img.naturalHeight }
+  },
+  async openDocument(file) {
+    if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) {
+      debug('不打开未许可的地址', file)
+      return
+    }
+    showDocument(typeof file === 'string' ? file : URL.createObjectURL(file))
   },
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
@@ -251,9 +298,32 @@ const device: Ports['device'] = {
       appId: config.appId,
       versionCode: config.versionCode,
       versionName: config.versionName,
-      paymentProviders: ['alipay'],
     }
   },
+}
+
+/** The browser's document viewer: the file over the whole window, with a button to close it. */
+function showDocument(href: string) {
+  const layer = document.createElement('div')
+  layer.className = 'document-viewer'
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column'
+  const close = document.createElement('button')
+  close.textContent = '关闭'
+  close.style.cssText = 'flex:none;height:44px;border:0;background:#f6f7f9;font-size:16px'
+  const frame = document.createElement('iframe')
+  frame.src = href
+  frame.title = '文档'
+  frame.style.cssText = 'flex:1;border:0;width:100%'
+  // The system back closes the viewer first, as it does a popup.
+  const release = openLayer(() => remove())
+  const remove = () => {
+    release()
+    layer.remove()
+    if (href.startsWith('blob:')) URL.revokeObjectURL(href)
+  }
+  close.onclick = remove
+  layer.append(close, frame)
+  document.body.appendChild(layer)
 }
 
 function launchQuery(): Record<string, string> {
@@ -283,8 +353,24 @@ const app: Ports['app'] = {
 
 const SIMULATED = '浏览器中没有此功能，请选择模拟的结果'
 
-const third: Ports['third'] = {
-  async alipayPay() {
+/** Browser tests store a list here to stand for a device with other payment providers. */
+export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
+
+function simulatedProviders(): string[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(SIMULATED_PROVIDERS_KEY) ?? 'null')
+    if (Array.isArray(list)) return list.filter((p): p is string => typeof p === 'string')
+  } catch {
+    // not a list: the usual providers
+  }
+  return ['alipay']
+}
+
+const payment: Ports['payment'] = {
+  async providers() {
+    return simulatedProviders()
+  },
+  async alipay() {
     const resultStatus = await chooseFromSheet({
       title: '支付宝支付（模拟）',
       description: SIMULATED,
@@ -295,8 +381,11 @@ const third: Ports['third'] = {
       ],
       dismissValue: '6001',
     })
-    return { resultStatus }
+    return JSON.stringify({ resultStatus, memo: '', result: '' })
   },
+}
+
+const third: Ports['third'] = {
   async alipayAuth() {
     const ok = await chooseFromSheet({
       title: '支付宝授权（模拟）',
@@ -357,6 +446,21 @@ const third: Ports['third'] = {
   report(url) {
     fetch(url, { mode: 'no-cors', keepalive: true, credentials: 'omit' }).catch(() => undefined)
   },
+  reportForm(url, fields) {
+    // A form body is a simple request: no preflight, and the reply stays opaque.
+    fetch(url, {
+      method: 'POST',
+      mode: 'no-cors',
+      keepalive: true,
+      credentials: 'omit',
+      cache: 'no-store',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'cache-control': 'no-cache' },
+      body: new URLSearchParams(fields).toString(),
+    }).then(
+      () => debug('report sent', url),
+      (e) => debug('report failed', url, String(e)),
+    )
+  },
 }
 
-export const browserPorts: Ports = { feedback, storage, http, device, app, third }
+export const browserPorts: Ports = { feedback, storage, http, device, app, payment, third }

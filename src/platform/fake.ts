@@ -4,12 +4,14 @@ import {
   TransportError,
   type AppLaunchOptions,
   type HttpRequest,
+  type LongPressActions,
   type ModalOptions,
   type ModalResult,
   type Ports,
   type ShareMessage,
   type SystemInfo,
   type ToastOptions,
+  type UploadRequest,
 } from './types'
 
 export interface FakeReply {
@@ -23,7 +25,16 @@ export interface FakeReply {
   hang?: boolean
 }
 
+/** A status as Alipay sends it ("9000" or 9000), its raw answer, or a request that fails. */
+export type PayAnswer = string | number | { raw: string } | { fail: true }
+
 export type FakeHandler = (req: RecordedRequest) => FakeReply | unknown
+
+/**
+ * Requests that no handler answered, across every fake: the test setup fails the test that made
+ * them, naming what was asked, and empties the list.
+ */
+export const unscriptedRequests: string[] = []
 
 export interface RecordedRequest extends HttpRequest {
   /** The url without its query string. */
@@ -34,6 +45,7 @@ export interface RecordedRequest extends HttpRequest {
 
 export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const toasts: ToastOptions[] = []
+  const toastsHidden = { count: 0 }
   const loading: { title?: string; mask?: boolean; hidden: boolean }[] = []
   const modals: (ModalOptions & { answered?: ModalResult })[] = []
   const modalAnswers: boolean[] = []
@@ -41,10 +53,15 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const sheetAnswers: number[] = []
   const store = new Map<string, unknown>()
   const requests: RecordedRequest[] = []
+  const uploads: UploadRequest[] = []
   const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
+  /** Matches url paths that end with `path`; ":id" matches one segment. */
+  const pathPattern = (path: string) =>
+    new RegExp('(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$')
   const opened: { kind: string; value: string }[] = []
   const payments: string[] = []
-  const payAnswers: string[] = []
+  const payAnswers: PayAnswer[] = []
+  let providers = ['alipay']
   const shares: ShareMessage[] = []
   const debugLines: DebugLine[] = []
   const authAnswers: { result_code: string; auth_code?: string }[] = []
@@ -52,6 +69,14 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const faceAnswers: boolean[] = []
   const installs: string[] = []
   const reports: string[] = []
+  const formReports: { url: string; fields: Record<string, string> }[] = []
+  const downloads: string[] = []
+  const downloadAnswers: (number | 'drop')[] = []
+  const albumAnswers: boolean[] = []
+  const saveAnswers: boolean[] = []
+  const imageAnswers: boolean[] = []
+  const documentAnswers: boolean[] = []
+  const previews: { urls: string[]; longPress?: LongPressActions }[] = []
   let clipboard = ''
   const launchQuery: Record<string, string> = {}
   const foreground: ((o: AppLaunchOptions) => void)[] = []
@@ -65,11 +90,12 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     appId: 'RUVELO_APP',
     versionCode: 110,
     versionName: '1.1.0',
-    paymentProviders: ['alipay'],
     ...system,
   }
 
   function reply(answer: unknown): Promise<{ status: number; text: string }> {
+    // A handler may answer later: the test settles the promise when it wants the reply to land.
+    if (answer instanceof Promise) return answer.then(reply)
     const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer)
       ? answer
       : { body: answer }) as FakeReply
@@ -81,6 +107,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const ports: Ports = {
     feedback: {
       showToast: (o) => void toasts.push({ icon: 'success', duration: 1500, ...o }),
+      hideToast: () => void (toastsHidden.count += 1),
       showLoading: (o) => void loading.push({ ...o, hidden: false }),
       hideLoading: () => {
         const last = loading.at(-1)
@@ -113,7 +140,10 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         }
         requests.push(recorded)
         const found = [...handlers].reverse().find((h) => h.match(path))
-        if (!found) return reply({ hang: true })
+        if (!found) {
+          unscriptedRequests.push(`${req.method} ${path.replace(/^[a-z]+:\/\/[^/]+/, '')}`)
+          return reply({ hang: true })
+        }
         try {
           return reply(found.handler(recorded))
         } catch (e) {
@@ -121,10 +151,14 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         }
       },
       async upload(req) {
+        uploads.push(req)
         return ports.http.request({ url: req.url, method: 'POST', headers: req.headers, body: JSON.stringify(req.formData ?? {}) })
       },
-      async download() {
-        return new Blob([])
+      async download(url) {
+        downloads.push(url)
+        const answer = downloadAnswers.length ? downloadAnswers.shift()! : 200
+        if (answer === 'drop') throw new TransportError('dropped')
+        return { status: answer, file: new Blob(['file'], { type: 'application/octet-stream' }) }
       },
     },
     device: {
@@ -132,9 +166,23 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         clipboard = text
       },
       makePhoneCall: (n) => void opened.push({ kind: 'tel', value: n }),
-      previewImage: (urls) => void opened.push({ kind: 'preview', value: urls.join(',') }),
-      saveImageToAlbum: async (url) => void opened.push({ kind: 'save', value: url }),
-      openDocument: (url) => void opened.push({ kind: 'document', value: url }),
+      previewImage(urls, _current, longPress) {
+        opened.push({ kind: 'preview', value: urls.join(',') })
+        previews.push({ urls, longPress })
+      },
+      authorizeAlbum: async () => (albumAnswers.length ? albumAnswers.shift()! : true),
+      async saveImageToAlbum(image) {
+        if (saveAnswers.length && !saveAnswers.shift()) throw new Error('not saved')
+        opened.push({ kind: 'save', value: typeof image === 'string' ? image : `file:${image.type}` })
+      },
+      async getImageInfo(url) {
+        if (imageAnswers.length && !imageAnswers.shift()) throw new Error('unreadable')
+        return { path: `local:${url}`, width: 750, height: 1534 }
+      },
+      async openDocument(file, fileType) {
+        if (documentAnswers.length && !documentAnswers.shift()) throw new Error('cannot open')
+        opened.push({ kind: 'document', value: `${typeof file === 'string' ? file : 'file'}:${fileType ?? ''}` })
+      },
       openURL: (url) => void opened.push({ kind: 'url', value: url }),
       systemInfo: async () => ({ ...info }),
     },
@@ -145,11 +193,19 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       onBack: () => {},
       exit: () => void opened.push({ kind: 'exit', value: '' }),
     },
-    third: {
-      async alipayPay(orderInfo) {
-        payments.push(orderInfo)
-        return { resultStatus: payAnswers.length ? payAnswers.shift()! : '9000' }
+    payment: {
+      providers: async () => [...providers],
+      async alipay(orderString) {
+        payments.push(orderString)
+        const answer = payAnswers.length ? payAnswers.shift()! : '9000'
+        if (typeof answer === 'object') {
+          if ('fail' in answer) throw new Error('payment request failed')
+          return answer.raw
+        }
+        return JSON.stringify({ resultStatus: answer })
       },
+    },
+    third: {
       async alipayAuth() {
         return authAnswers.length ? authAnswers.shift()! : { result_code: 'SUCCESS', auth_code: 'fake-auth-code' }
       },
@@ -167,23 +223,31 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       openExternalApp: async (link) => void opened.push({ kind: 'external', value: link }),
       silentInstall: async (url) => void installs.push(url),
       report: (url) => void reports.push(url),
+      reportForm: (url, fields) => void formReports.push({ url, fields }),
     },
   }
 
   return {
     ports,
     toasts,
+    /** How often a toast was closed before its time. */
+    toastsHidden,
     loading,
     modals,
     sheets,
     store,
     requests,
+    /** The files sent to the photo store, in order; each is answered like a request to its url. */
+    uploads,
     opened,
     payments,
     shares,
     debugLines,
     installs,
     reports,
+    formReports,
+    downloads,
+    previews,
     get clipboard() {
       return clipboard
     },
@@ -194,18 +258,25 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     /** Answers the next modals in turn: true confirms, false cancels. */
     answerModals: (...answers: boolean[]) => void modalAnswers.push(...answers),
     answerSheets: (...answers: number[]) => void sheetAnswers.push(...answers),
-    answerPayments: (...statuses: string[]) => void payAnswers.push(...statuses),
+    /** Answers the next payment requests in turn: a status, a raw answer, or a failed request. */
+    answerPayments: (...answers: PayAnswer[]) => void payAnswers.push(...answers),
+    setPaymentProviders: (list: string[]) => void (providers = [...list]),
     answerAlipayAuth: (...answers: { result_code: string; auth_code?: string }[]) => void authAnswers.push(...answers),
     answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
     answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),
+    /** The statuses of the next downloads in turn; "drop" fails in transport. 200 when none is left. */
+    answerDownloads: (...answers: (number | 'drop')[]) => void downloadAnswers.push(...answers),
+    /** Whether the album permission is held or granted, for the next asks in turn. */
+    answerAlbum: (...answers: boolean[]) => void albumAnswers.push(...answers),
+    answerSaves: (...answers: boolean[]) => void saveAnswers.push(...answers),
+    answerImageInfo: (...answers: boolean[]) => void imageAnswers.push(...answers),
+    answerDocuments: (...answers: boolean[]) => void documentAnswers.push(...answers),
     /**
      * Answers requests whose url path ends with `path` (":id" matches one segment).
-     * A later handler for the same path wins.
+     * A later handler for the same path wins. A request that no handler answers fails the test.
      */
     on(path: string, handler: FakeHandler | unknown) {
-      const pattern = new RegExp(
-        '(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$',
-      )
+      const pattern = pathPattern(path)
       handlers.push({
         match: (p) => pattern.test(p),
         handler: typeof handler === 'function' ? (handler as FakeHandler) : () => handler,
@@ -214,7 +285,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     /** Envelope helpers. */
     ok: (result: unknown = null) => ({ code: 200, message: '', result }),
     fail: (code: number, message = '') => ({ code, message, result: null }),
-    requestsTo: (path: string) => requests.filter((r) => r.path.endsWith(path)),
+    requestsTo: (path: string) => requests.filter((r) => pathPattern(path).test(r.path)),
+    /** Requests a test lets go unanswered: the pages below or beside the one it looks at. */
+    quiet(...paths: string[]) {
+      for (const path of paths) handlers.push({ match: (p) => pathPattern(path).test(p), handler: () => ({ hang: true }) })
+    },
     captureDebug() {
       logSink.enabled = true
       logSink.write = (line) => void debugLines.push(line)

@@ -17,6 +17,7 @@ export function usePorts(replacement: Partial<Ports>): void {
 
 // Short forms for pages, so a page reads like the app it describes.
 export const showToast: Ports['feedback']['showToast'] = (o) => ports.feedback.showToast(o)
+export const hideToast: Ports['feedback']['hideToast'] = () => ports.feedback.hideToast()
 export const showLoading: Ports['feedback']['showLoading'] = (o) => ports.feedback.showLoading(o)
 export const hideLoading: Ports['feedback']['hideLoading'] = () => ports.feedback.hideLoading()
 export const showModal: Ports['feedback']['showModal'] = (o) => ports.feedback.showModal(o)

@@ -6,7 +6,7 @@ export interface DebugLine {
   at: string
 }
 
-const SECRET_KEYS = new Set(['token', 'accessToken', 'idCard', 'authName'])
+const SECRET_KEYS = new Set(['token', 'accessToken', 'idCard', 'authName', 'frontSide', 'emblemSide'])
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value
@@ -28,7 +28,8 @@ export function callSite(depth: number): string {
 }
 
 export const logSink = {
-  enabled: import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === 'true',
+  // Tests read the lines through their fake (captureDebug) instead of the console.
+  enabled: (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_DEBUG_LOG === 'true',
   write(line: DebugLine): void {
     console.debug(line.message, ...line.details, `(${line.at})`)
   },

@@ -1,11 +1,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { browserPorts } from './browser'
 import { usePorts } from './index'
-import type { AlipayAuthResult, AlipayPayResult, AppLaunchOptions, ShareMessage } from './types'
+import type { AlipayAuthResult, AppLaunchOptions, ShareMessage } from './types'
 
 // The app's own native plugins; in a browser each falls back to its simulated stand-in.
 interface AlipayPlugin {
-  pay(o: { orderInfo: string }): Promise<AlipayPayResult>
+  /** Whether the Alipay SDK can take payments on this device. */
+  available(): Promise<{ available: boolean }>
+  /** Resolves with Alipay's raw answer; rejects when the request fails. */
+  pay(o: { orderInfo: string }): Promise<{ rawdata: string }>
   auth(o: { appId: string; scheme: string }): Promise<AlipayAuthResult>
 }
 interface ApplePlugin {
@@ -20,6 +23,25 @@ interface SharePlugin {
 interface UpdatePlugin {
   installSilently(o: { url: string }): Promise<void>
 }
+/** The photo album and the system's document viewer; files travel as base64 data. */
+interface MediaPlugin {
+  /** Asks for the album permission when the app does not hold it yet. */
+  albumPermission(): Promise<{ granted: boolean }>
+  saveImage(o: { url?: string; data?: string }): Promise<void>
+  getImageInfo(o: { url: string }): Promise<{ path: string; width: number; height: number }>
+  openDocument(o: { url?: string; data?: string; fileType: string }): Promise<void>
+}
+
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(file)
+  })
+}
+
+const fileArgs = async (file: string | Blob) => (typeof file === 'string' ? { url: file } : { data: await base64Of(file) })
 
 function queryOf(url: string | undefined): Record<string, string> {
   if (!url) return {}
@@ -35,11 +57,26 @@ export async function installNativeBridge(): Promise<void> {
   const face = registerPlugin<FacePlugin>('RuveloFace')
   const share = registerPlugin<SharePlugin>('RuveloShare')
   const update = registerPlugin<UpdatePlugin>('RuveloUpdate')
+  const media = registerPlugin<MediaPlugin>('RuveloMedia')
 
   usePorts({
+    device: {
+      ...browserPorts.device,
+      authorizeAlbum: async () => (await media.albumPermission()).granted,
+      saveImageToAlbum: async (image) => media.saveImage(await fileArgs(image)),
+      getImageInfo: async (url) => {
+        // The canvas draws the local copy as a web-view address.
+        const info = await media.getImageInfo({ url })
+        return { ...info, path: Capacitor.convertFileSrc(info.path) }
+      },
+      openDocument: async (file, fileType = 'pdf') => media.openDocument({ ...(await fileArgs(file)), fileType }),
+    },
+    payment: {
+      providers: async () => ((await alipay.available()).available ? ['alipay'] : []),
+      alipay: async (orderInfo) => (await alipay.pay({ orderInfo })).rawdata,
+    },
     third: {
       ...t,
-      alipayPay: (orderInfo) => alipay.pay({ orderInfo }),
       alipayAuth: (appId, scheme) => alipay.auth({ appId, scheme }),
       appleSignIn: async () => (await apple.signIn()).authorizationCode,
       faceCheck: async (url, returnLink) => (await face.start({ url, returnLink })).passed,

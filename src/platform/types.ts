@@ -25,6 +25,8 @@ export interface ModalResult {
 
 export interface FeedbackPort {
   showToast(options: ToastOptions): void
+  /** Closes the toast on screen before its time, a masked one included. */
+  hideToast(): void
   showLoading(options: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
@@ -70,10 +72,17 @@ export interface UploadRequest {
   timeout?: number
 }
 
+/** A downloaded file with the status it came with. */
+export interface DownloadReply {
+  status: number
+  file: Blob
+}
+
 export interface HttpPort {
   request(req: HttpRequest): Promise<HttpReply>
   upload(req: UploadRequest): Promise<HttpReply>
-  download(url: string, timeout?: number): Promise<Blob>
+  /** Rejects with a TransportError when no reply came. */
+  download(url: string, timeout?: number): Promise<DownloadReply>
 }
 
 export interface SystemInfo {
@@ -86,15 +95,34 @@ export interface SystemInfo {
   appId: string
   versionCode: number
   versionName: string
-  paymentProviders: string[]
+}
+
+/** Actions offered by a long press on a previewed image. */
+export interface LongPressActions {
+  itemList: string[]
+  /** The chosen action's index and the image it was chosen on. */
+  onChoose(index: number, url: string): void
+}
+
+/** A picture read from its address: a local copy that a canvas may draw and export. */
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
 }
 
 export interface DevicePort {
   setClipboard(text: string): Promise<void>
   makePhoneCall(number: string): void
-  previewImage(urls: string[], current?: number): void
-  saveImageToAlbum(url: string): Promise<void>
-  openDocument(url: string): void
+  previewImage(urls: string[], current?: number, longPress?: LongPressActions): void
+  /** True when the app holds the permission to write to the photo album, asking for it if need be. */
+  authorizeAlbum(): Promise<boolean>
+  /** Saves an image (an address or a file) to the photo album; rejects when it was not saved. */
+  saveImageToAlbum(image: string | Blob): Promise<void>
+  /** Resolves with the picture's local copy; rejects when it cannot be read. */
+  getImageInfo(url: string): Promise<ImageInfo>
+  /** Hands a file (or an address) to the system's document viewer; rejects when it cannot open it. */
+  openDocument(file: string | Blob, fileType?: 'pdf'): Promise<void>
   openURL(url: string): void
   systemInfo(): Promise<SystemInfo>
 }
@@ -115,10 +143,16 @@ export interface AppEventsPort {
   exit(): void
 }
 
-/** Alipay's payment result status as text, e.g. "9000", "6001", "4000". */
-export interface AlipayPayResult {
-  resultStatus: string
-  result?: string
+/** Money moves only through the payment providers of the device. */
+export interface PaymentPort {
+  /** The device's payment providers ("alipay", ...). */
+  providers(): Promise<string[]>
+  /**
+   * Alipay's payment request with an order string that the server prepared. Resolves with Alipay's
+   * raw answer (a JSON text whose "resultStatus" tells the outcome); rejects when the request
+   * itself fails.
+   */
+  alipay(orderString: string): Promise<string>
 }
 
 export interface AlipayAuthResult {
@@ -138,7 +172,6 @@ export interface ShareMessage {
 }
 
 export interface ThirdPartyPort {
-  alipayPay(orderInfo: string): Promise<AlipayPayResult>
   alipayAuth(appId: string, scheme: string): Promise<AlipayAuthResult>
   /** Resolves with the authorisation code; rejects when cancelled or failed. */
   appleSignIn(): Promise<string>
@@ -149,8 +182,10 @@ export interface ThirdPartyPort {
   /** Hands a link to another app (alipays:, Alipay's web page, a mini-program). */
   openExternalApp(link: string): Promise<void>
   silentInstall(packageUrl: string): Promise<void>
-  /** Fire-and-forget GET to an advertising platform. */
+  /** Fire-and-forget GET to an advertising platform, without the app's headers. */
   report(url: string): void
+  /** Fire-and-forget form-encoded POST to an advertising platform, without the app's headers. */
+  reportForm(url: string, fields: Record<string, string>): void
 }
 
 export interface Ports {
@@ -159,5 +194,6 @@ export interface Ports {
   http: HttpPort
   device: DevicePort
   app: AppEventsPort
+  payment: PaymentPort
   third: ThirdPartyPort
 }

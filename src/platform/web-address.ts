@@ -36,3 +36,14 @@ export function originsOf(addresses: readonly string[]): string[] {
 export function loadableMedia(url: unknown): string {
   return isLoadableMediaUrl(url, originsOf([config.ossUrl, config.baseUrl, config.commUrl])) ? url.trim() : ''
 }
+
+/**
+ * An address of the image store, or an https address on an allowed web host: the code pictures that
+ * the landing and promoter pages show, save or copy, and the files the app downloads.
+ */
+export function isStoreOrAllowedWebUrl(url: unknown): url is string {
+  const u = parsed(url)
+  const store = parsed(config.ossUrl)
+  if (u && store && u.origin === store.origin && !u.username && !u.password) return true
+  return isAllowedWebUrl(url, config.webHosts)
+}

@@ -1,19 +1,6 @@
 import { reactive, readonly } from 'vue'
+import type { MemberVO } from '@/api/passport'
 import { getStorage, removeStorage, setStorage } from '@/platform'
-
-/** The current member, from "passport/member". */
-export interface MemberVO {
-  id: string
-  face: string
-  nickName: string
-  isVip: boolean
-  distributionStatus: string
-}
-
-/** The payload of a successful login. */
-export interface LoginTokenVO {
-  accessToken: string
-}
 
 export interface SessionState {
   token: string
@@ -56,8 +43,12 @@ export function logIn(token: string): void {
   setSession('hasLogin', true)
 }
 
+/** The promoter's code image: the member's own, so it leaves with them. */
+export const PROMOTION_CODE_KEY = 'urlCode'
+
 /** Logout, account removal, and the session check's clearing cases. */
 export function clearSession(): void {
+  removeStorage(PROMOTION_CODE_KEY)
   setSession('user', '')
   setSession('token', '')
   setSession('hasLogin', false)

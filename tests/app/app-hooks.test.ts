@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onHide, onLaunch, onShow } from '@/common/app-hooks'
+import { onHide, onLaunch, onShow } from '@/app/app-hooks'
 import type { AppLaunchOptions } from '@/platform'
 import { logIn, session } from '@/store/session'
-import { coldStart, createHarness, type Harness } from '../support/harness'
+import { coldStart, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const log = vi.hoisted(() => [] as string[])
 
@@ -31,7 +32,7 @@ const root = {
   onHide: () => (log.push('App Hide'), onHide()),
 }
 
-const source = readFileSync(resolve(process.cwd(), 'src/common/app-hooks.ts'), 'utf8').split('\n')
+const source = readFileSync(resolve(process.cwd(), 'src/app/app-hooks.ts'), 'utf8').split('\n')
 const lineOf = (text: string) => `app-hooks.ts:${source.findIndex((l) => l.includes(text)) + 1}`
 
 const EARLIER = { thirdId: '12', useAnt: true, mark_id: 'wb-old', uctrackid: 'uc-old', distributionName: '李小龙', cid: '3' }
@@ -41,6 +42,8 @@ let h: Harness
 beforeEach(async () => {
   log.length = 0
   h = await createHarness({ storage: EARLIER })
+  // The start-up checks and the first pages' loads; the tests that look at them answer them.
+  h.fake.quiet(Endpoint.issuedVersion, ...TAB_LOADS, ...PRODUCT_LOADS)
   h.fake.captureDebug()
 })
 
@@ -65,8 +68,8 @@ describe('the root hooks', () => {
     })
     // Both checks went out; neither has answered.
     expect(h.fake.requests.map((r) => r.path.split('/buyer/')[1])).toEqual([
-      'passport/member',
-      'member/identityInfo/get/PAGE_UPDATE',
+      Endpoint.member,
+      Endpoint.issuedVersion,
     ])
   })
 
@@ -85,14 +88,14 @@ describe('the root hooks', () => {
     expect(log).toEqual(['App Show', 'index show'])
     expect(h.fake.debugLines.at(-1)).toMatchObject({ message: 'App Show', details: [{ query: { distributionId: '8', cid: '1' } }] })
     expect(Object.fromEntries(h.fake.store)).toEqual(before)
-    expect(h.fake.requestsTo('passport/member')).toHaveLength(2)
-    expect(h.fake.requestsTo('member/identityInfo/get/PAGE_UPDATE')).toHaveLength(2)
+    expect(h.fake.requestsTo(Endpoint.member)).toHaveLength(2)
+    expect(h.fake.requestsTo(Endpoint.issuedVersion)).toHaveLength(2)
   })
 
   it('airplane mode at a show logs the member out locally and shows nothing', async () => {
     logIn('tok-1')
-    h.fake.on('passport/member', { drop: true })
-    h.fake.on('member/identityInfo/get/PAGE_UPDATE', { drop: true })
+    h.fake.on(Endpoint.member, { drop: true })
+    h.fake.on(Endpoint.issuedVersion, { drop: true })
     await coldStart(h, root)
     expect({ ...session }).toEqual({ token: '', hasLogin: false, user: '' })
     expect(h.fake.toasts).toEqual([])

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isPullDownRefreshing, startPullDownRefresh, topPage } from '@/framework'
 import { config } from '@/config'
-import { showLoading, TransportError } from '@/platform'
-import { NETWORK_BUSY, request } from '@/common/request'
+import { showLoading } from '@/platform'
+import { NETWORK_BUSY, request, RequestError, type RequestErrorKind } from '@/common/request'
 import { logIn, session } from '@/store/session'
-import { createHarness, type Harness } from '../support/harness'
+import { createHarness, TAB_LOADS, type Harness } from '../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 vi.mock('@/framework/loader', async () => {
   const { defineComponent, h, markRaw } = await import('vue')
@@ -15,6 +16,7 @@ let h: Harness
 
 beforeEach(async () => {
   h = await createHarness()
+  h.fake.quiet(...TAB_LOADS)
   await h.open('/pages/index/index')
 })
 
@@ -28,7 +30,7 @@ async function call(reply: unknown, path = 'goods/goods/get/1') {
     (e) => (outcome.rejected = e),
   )
   await h.flush()
-  return { ...outcome, settled: 'resolved' in outcome || 'rejected' in outcome, loadingHidden: h.fake.loading.at(-1)!.hidden }
+  return { ...outcome, loadingHidden: h.fake.loading.at(-1)!.hidden }
 }
 
 const envelope = (code: unknown, message = '', result: unknown = null) => ({ code, message, result })
@@ -44,35 +46,31 @@ describe('reply codes', () => {
     expect(h.fake.toasts).toEqual([])
   })
 
-  it.each([400, 500, 41000, 41005, 41006, 41030, 41031])(
-    '%i shows the message for 2000 ms, hides the indicator and never settles',
-    async (code) => {
-      logIn('tok-1')
-      const out = await call(envelope(code, '该商品库存不足，请选择其他规格'))
-      expect(out).toMatchObject({ settled: false, loadingHidden: true })
-      expect(h.fake.toasts).toEqual([{ title: '该商品库存不足，请选择其他规格', icon: 'none', duration: 2000 }])
-      expect(session.hasLogin).toBe(true)
-      expect(h.routes()).toEqual(['pages/index/index'])
-    },
-  )
+  const shown = (title: string) => [{ title, icon: 'none', duration: 2000 }]
+  const STOCK = '该商品库存不足，请选择其他规格'
 
-  it.each([
-    ['404 in an envelope', envelope(404, '接口不存在')],
-    ['501', envelope(501, '用户不存在')],
-    ['20003', envelope(20003, '')],
-    ['an error page', { raw: '<html><body>502 Bad Gateway</body></html>' }],
-    ['an empty body', { raw: '' }],
-    ['JSON without a code', { message: 'x' }],
-  ])('%s shows nothing and never settles, but hides the indicator', async (_name, reply) => {
+  type Outcome = [name: string, reply: unknown, toasts: unknown[], kind: RequestErrorKind, code: number | null]
+  it.each<Outcome>([
+    ...[400, 500, 41000, 41005, 41006, 41030, 41031].map((code) => [String(code), envelope(code, STOCK), shown(STOCK), 'refused', code] satisfies Outcome),
+    ['404 in an envelope', envelope(404, '接口不存在'), [], 'refused', 404],
+    ['501', envelope(501, '用户不存在'), [], 'refused', 501],
+    ['20003', envelope(20003, ''), [], 'refused', 20003],
+    ['an error page', { raw: '<html><body>502 Bad Gateway</body></html>' }, [], 'notEnvelope', null],
+    ['an empty body', { raw: '' }, [], 'notEnvelope', null],
+    ['JSON without a code', { message: 'x' }, [], 'notEnvelope', null],
+    ['no reply', { drop: true }, shown(NETWORK_BUSY), 'transport', null],
+  ])('%s rejects with its kind and code after the helper\'s toast, and keeps the session', async (_name, reply, toasts, kind, code) => {
     logIn('tok-1')
     const out = await call(reply)
-    expect(out).toMatchObject({ settled: false, loadingHidden: true })
-    expect(h.fake.toasts).toEqual([])
+    expect(out.rejected).toBeInstanceOf(RequestError)
+    expect(out.rejected).toMatchObject({ kind, code })
+    expect(out.loadingHidden).toBe(true)
+    expect(h.fake.toasts).toEqual(toasts)
     expect(session.token).toBe('tok-1')
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 
-  it('403 during a pull-down refresh ends it, logs out and restarts on the login page alone', async () => {
+  it('403 during a pull-down refresh ends it, logs out, restarts on the login page alone and rejects', async () => {
     logIn('tok-1')
     await h.push('/pagesShop/orderList/orderList?type=0')
     const list = topPage.value!
@@ -80,7 +78,8 @@ describe('reply codes', () => {
     expect(list.refreshing.value).toBe(true)
     const out = await call(envelope(403, '登录已失效'))
     expect(list.refreshing.value).toBe(false)
-    expect(out).toMatchObject({ settled: false, loadingHidden: true })
+    expect(out.rejected).toMatchObject({ kind: 'loggedOut', code: 403 })
+    expect(out.loadingHidden).toBe(true)
     expect({ ...session }).toEqual({ token: '', hasLogin: false, user: '' })
     expect(h.fake.store.has('lifeData')).toBe(false)
     expect(h.routes()).toEqual(['pages/login/login'])
@@ -90,28 +89,19 @@ describe('reply codes', () => {
   it('two 403 replies leave the same state as one', async () => {
     logIn('tok-1')
     h.fake.on('a', envelope(403))
-    void request('a')
-    void request('a')
+    void request('a').catch(() => undefined)
+    void request('a').catch(() => undefined)
     await h.flush()
     expect(h.routes()).toEqual(['pages/login/login'])
     expect(h.fake.store.has('lifeData')).toBe(false)
   })
 
-  it('a transport failure shows the busy toast, rejects, ends a refresh and keeps the session', async () => {
-    logIn('tok-1')
+  it.each([
+    ['a refusal', envelope(41005, '不可用')],
+    ['no reply', { drop: true }],
+  ])('%s ends a running pull-down refresh', async (_name, reply) => {
     startPullDownRefresh()
-    const out = await call({ drop: true })
-    expect(out.rejected).toBeInstanceOf(TransportError)
-    expect(out.loadingHidden).toBe(true)
-    expect(isPullDownRefreshing()).toBe(false)
-    expect(h.fake.toasts).toEqual([{ title: NETWORK_BUSY, icon: 'none', duration: 2000 }])
-    expect(NETWORK_BUSY).toBe('当前网络繁忙，请稍后再试！')
-    expect(session.token).toBe('tok-1')
-  })
-
-  it('any reply ends a running pull-down refresh', async () => {
-    startPullDownRefresh()
-    await call(envelope(41005, '不可用'))
+    await call(reply)
     expect(isPullDownRefreshing()).toBe(false)
   })
 
@@ -122,6 +112,8 @@ describe('reply codes', () => {
 })
 
 describe('what goes out', () => {
+  beforeEach(() => h.fake.quiet('member/identityInfo/get', 'goods/goods/list', Endpoint.goods, 'order/order/create', 'paySuccessNotice'))
+
   const sent = () => h.fake.requests.at(-1)!
 
   it('omitting the method sends GET with the session headers, read at call time', async () => {

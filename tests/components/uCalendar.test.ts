@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UCalendar, { type CalendarChange } from '@/components/uCalendar/uCalendar.vue'
-import { dayCount, dayPrice, parseDate, stepMonth, weekText, type Ymd } from '@/components/uCalendar/calendar'
+import { dayCount, dayPrice, parseDate, stepMonth, weekText, type Ymd } from '@/models/calendar'
 import { usePorts, type HttpRequest } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
@@ -97,7 +97,7 @@ afterEach(() => {
 
 function open(props: Record<string, unknown> = {}) {
   wrapper = mount(UCalendar, {
-    props: { value: true, mode: 'range', minDate: '2024-03-05', maxDate: '2025-03-05', skuId: '1790155413505000026', ...props },
+    props: { show: true, mode: 'range', minDate: '2024-03-05', maxDate: '2025-03-05', skuId: '1790155413505000026', ...props },
   })
   return wrapper
 }
@@ -186,7 +186,7 @@ describe('picking a range', () => {
     replies[0].answer('12.5')
     await flushPromises()
     await confirm()
-    expect(wrapper.emitted('input')).toEqual([[false]])
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
     expect(changes()).toEqual([
       {
         startYear: 2024, startMonth: 3, startDay: 8, startDate: '2024-03-08', startWeek: '星期五',
@@ -245,8 +245,8 @@ describe('picking a range', () => {
     expect(changes()).toHaveLength(1)
     expect(changes()[0].totalPrice).toBe(0)
     // Reopened, it shows the same range with the price that came for it.
-    await wrapper.setProps({ value: false })
-    await wrapper.setProps({ value: true })
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
     await confirm()
     expect(changes().at(-1)).toMatchObject({ startDate: '2024-03-10', endDate: '2024-03-19', totalDay: 10, totalPrice: '12.00' })
   })
@@ -256,18 +256,18 @@ describe('picking a range', () => {
     await tapDays('2024-03-10', '2024-03-19')
     replies[0].answer(120)
     await flushPromises()
-    await wrapper.setProps({ value: false })
+    await wrapper.setProps({ show: false })
     await wrapper.setProps({ skuId: '1790155413505000001' })
     await flushPromises()
     expect(replies).toHaveLength(1)
-    await wrapper.setProps({ value: true })
+    await wrapper.setProps({ show: true })
     await flushPromises()
     expect(priceQueries()[1]).toBe('order/order/getPriceByCustom?skuId=1790155413505000001&leaseTermNum=10')
     await confirm()
     expect(changes().at(-1)?.totalPrice).toBe(0)
     replies[1].answer(217.8)
     await flushPromises()
-    await wrapper.setProps({ value: true })
+    await wrapper.setProps({ show: true })
     await confirm()
     expect(changes().at(-1)?.totalPrice).toBe('21.78')
   })
@@ -302,7 +302,7 @@ describe('"确定" checks', () => {
     await tapDays(...dates)
     await confirm()
     expect(fake.toasts.at(-1)).toEqual({ title, icon: 'success', duration: 1500 })
-    expect(wrapper.emitted('input')).toBeUndefined()
+    expect(wrapper.emitted('update:show')).toBeUndefined()
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 })

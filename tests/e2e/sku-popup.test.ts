@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { buildDetail, goodsSeed } from '../../sample-api/routes/goods'
-import { customTotalCents } from '../../sample-api/routes/order'
-import { dayPrice, formatDate, type Ymd } from '../../src/components/uCalendar/calendar'
+import { buildDetail, goodsSeed } from '../../sample-api/domain/goods'
+import { customTotalCents } from '../../sample-api/domain/pricing'
+import { dayPrice, formatDate, type Ymd } from '../../src/models/calendar'
 import { apiLog, loginAs } from './support/api'
 import { browserToday, expect, openApp, shot, startLoggedIn, test } from './support/app'
 

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { config } from '@/config'
+import { useRouteTable } from '@/framework'
 import { jumpOf } from '@/models/advert-jump'
+import { routeTable } from '@/pages'
+
+beforeAll(() => useRouteTable(routeTable))
 
 const jump = (type: unknown, jumpUrl = '', jumpAppId = '') => jumpOf({ type: type as number, jumpUrl, jumpAppId })
 

@@ -19,15 +19,23 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('addresses the browser opens', () => {
   it.each([
-    ['a document on a web host', () => device.openDocument(WEB), [WEB]],
-    ['a document on another host', () => device.openDocument('https://evil.example/a.pdf'), []],
-    ['a document over http', () => device.openDocument(WEB.replace('https:', 'http:')), []],
     ['an address on a web host', () => device.openURL(WEB), [WEB]],
     ['the update package', () => device.openURL(PACKAGE), [PACKAGE]],
     ['an address on another host', () => device.openURL('https://evil.example/'), []],
     ['a script', () => device.openURL('javascript:alert(1)'), []],
   ])('%s', (_name, open, expected) => {
     expect(opened(open)).toEqual(expected)
+  })
+
+  it.each([
+    ['a document on a web host', WEB, [WEB]],
+    ['a document on another host', 'https://evil.example/a.pdf', []],
+    ['a document over http', WEB.replace('https:', 'http:'), []],
+  ])('%s', async (_name, url, expected) => {
+    await device.openDocument(url)
+    const shown = [...document.querySelectorAll<HTMLIFrameElement>('.document-viewer iframe')].map((f) => f.src)
+    document.querySelectorAll<HTMLButtonElement>('.document-viewer button').forEach((close) => close.click())
+    expect(shown).toEqual(expected)
   })
 
   it('downloads nothing from a host the build does not list', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isAllowedWebUrl, isLoadableMediaUrl, originsOf } from '@/platform/web-address'
+import { config } from '@/config'
+import { isStoreOrAllowedWebUrl, isAllowedWebUrl, isLoadableMediaUrl, originsOf } from '@/platform/web-address'
 
 const HOSTS = ['www.ruvelo.example', 'h5.ruvelo.example']
 
@@ -15,6 +16,7 @@ describe('the allowed-host check', () => {
     ['credentials on a listed host', 'https://user:pw@h5.ruvelo.example/', false],
     ['a script', 'javascript:alert(1)', false],
     ['a relative address', '/pages/index/index', false],
+    ['an address without its scheme', '//h5.ruvelo.example/ad', false],
     ['a data address', 'data:text/html,<script>alert(1)</script>', false],
     ['no address', '', false],
     ['not a text', 42, false],
@@ -40,5 +42,18 @@ describe('the media check', () => {
     ['a relative address', 'a.png', false],
   ])('%s: %j gives %s', (_name, url, loadable) => {
     expect(isLoadableMediaUrl(url, own)).toBe(loadable)
+  })
+})
+
+describe('the image store or allowed host check', () => {
+  it.each([
+    ['the image store on its own scheme', `${config.ossUrl}/qr.png`, true],
+    ['https on an allowed web host', 'https://h5.ruvelo.example/qr.png', true],
+    ['http on an allowed web host', 'http://h5.ruvelo.example/qr.png', false],
+    ['https on another host', 'https://img.other.example/qr.png', false],
+    ['credentials on the image store', config.ossUrl.replace('//', '//user:pw@') + '/qr.png', false],
+    ['a script', 'javascript:alert(1)', false],
+  ])('%s: %j gives %s', (_name, url, allowed) => {
+    expect(isStoreOrAllowedWebUrl(url)).toBe(allowed)
   })
 })

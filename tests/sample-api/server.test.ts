@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../../sample-api/lib/app'
 import { Router } from '../../sample-api/lib/router'
+import * as Endpoint from '@/api/endpoints'
 
 let server: RunningServer
 let base: string
@@ -109,9 +110,9 @@ describe('scripted replies', () => {
   })
 
   it('scripts a path that no route answers, for one method only', async () => {
-    await script('buyer/order/order/confirm', [{ code: 200, result: { ok: 1 } }], 'POST')
-    expect((await getJson('buyer/order/order/confirm')).code).toBe(404)
-    const res = await fetch(`${base}/buyer/order/order/confirm`, { method: 'POST' })
+    await script('buyer/order/order/auth/freezeForApp', [{ code: 200, result: { ok: 1 } }], 'POST')
+    expect((await getJson('buyer/order/order/auth/freezeForApp')).code).toBe(404)
+    const res = await fetch(`${base}/buyer/order/order/auth/freezeForApp`, { method: 'POST' })
     expect(((await res.json()) as { result: unknown }).result).toEqual({ ok: 1 })
   })
 
@@ -182,7 +183,7 @@ describe('router', () => {
     const api = router.api('test')
     const byId = () => 'byId'
     const list = () => 'list'
-    api.get('goods/goods/get/:id', byId)
+    api.get(Endpoint.goods, byId)
     api.get('goods/goods/get/list', list)
     expect(router.match('buyer', 'GET', 'goods/goods/get/1578932490155413505')).toEqual({
       handler: byId,
@@ -191,6 +192,6 @@ describe('router', () => {
     expect(router.match('buyer', 'GET', 'goods/goods/get/list')?.handler).toBe(list)
     expect(router.match('buyer', 'POST', 'goods/goods/get/1')).toBeNull()
     expect(router.match('common', 'GET', 'goods/goods/get/1')).toBeNull()
-    expect(() => api.get('goods/goods/get/:id', byId)).toThrow(/registered twice/)
+    expect(() => api.get(Endpoint.goods, byId)).toThrow(/registered twice/)
   })
 })

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { usePorts } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { clearSession, initSession, logIn, session, setSession, type MemberVO } from '@/store/session'
+import { clearSession, initSession, logIn, session, setSession } from '@/store/session'
+import type { MemberVO } from '@/api/passport'
 
 const MEMBER: MemberVO = { id: '1578932490155413505', face: '', nickName: '林小满', isVip: false, distributionStatus: '' }
 

@@ -2,11 +2,30 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageHost from '@/framework/PageHost.vue'
-import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, type AppHooks } from '@/framework'
+import { getCurrentPages, navigateTo, reLaunch, startApp, topPage, useRouteTable, type AppHooks } from '@/framework'
+import { routeTable } from '@/pages'
 import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { initSession } from '@/store/session'
+import * as Endpoint from '@/api/endpoints'
+
+/** What the tab pages ask for when they show: tests of the pages above or beside them let it wait. */
+export const TAB_LOADS = [
+  Endpoint.allSubject,
+  Endpoint.adverts,
+  Endpoint.activityGoods,
+  Endpoint.storeTel,
+  Endpoint.articles,
+  Endpoint.member,
+  Endpoint.mineOrderNum,
+]
+
+/** What the product page asks for when it opens, for tests that only see it open. */
+export const PRODUCT_LOADS = [Endpoint.goods, Endpoint.coupons, Endpoint.isCollection]
+
+/** What the order confirmation asks for when a test opens it from another page. */
+export const CONFIRM_LOADS = [Endpoint.orderConfirm, Endpoint.couponsNum, Endpoint.relationList, Endpoint.identityByMember]
 
 export interface Harness {
   fake: FakePlatform
@@ -33,6 +52,7 @@ export async function createHarness(
   const fake = createFakePlatform(options.system)
   for (const [k, v] of Object.entries(options.storage ?? {})) fake.store.set(k, v)
   usePorts(fake.ports)
+  useRouteTable(routeTable)
   await resetStack()
   initSession()
   document.body.innerHTML = ''
@@ -78,6 +98,6 @@ export async function createHarness(
 
 /** Runs the root's cold start against the harness's fakes, without the browser history. */
 export async function coldStart(h: Harness, root: AppHooks): Promise<void> {
-  await startApp(root, { history: false })
+  await startApp(root, routeTable, { history: false })
   await h.flush()
 }

@@ -4,6 +4,7 @@ import { getGoodsBySecondId, type SecondSubjectVO, type SubjectGoodsVO, type Sub
 import type { Id } from '@/api/types'
 import { buildUrl, definePageData, navigateTo } from '@/framework'
 import { getStorageText, showLoading } from '@/platform'
+import { useLatestReply } from '@/composables/use-latest-reply'
 import {
   DEFAULT_SORT,
   INITIAL_SORT,
@@ -51,11 +52,11 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, 
     ...extra,
   } as BrowserState & E)
 
-  // Requests are not cancelled; only the reply of the latest choice may fill the grid.
-  let choice = 0
+  // Only the reply of the latest choice may fill the grid.
+  const choice = useLatestReply()
 
   function getsecondId(keepGrid = false) {
-    const mine = ++choice
+    const current = choice.begin()
     if (!keepGrid) data.commList = []
     // Nothing chosen yet (a sort tap on an empty page): there is no goods id to ask for.
     if (String(data.cateTwoId) === '') return
@@ -67,13 +68,13 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, 
       pageSize: GOODS_PAGE_SIZE,
       thirdId: getStorageText('thirdId'),
     }).then((page) => {
-      if (mine === choice) data.commList = page?.records ?? []
+      if (current()) data.commList = page?.records ?? []
     })
   }
 
   /** A new choice with nothing to ask for still outdates the reply in flight. */
   function clearGrid() {
-    choice++
+    choice.drop()
     data.commList = []
   }
 

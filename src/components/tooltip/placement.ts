@@ -1,19 +1,5 @@
 // Where the tooltip's popper and arrow go, in px, measured from the wrapper (the content's size).
 
-export type Placement =
-  | 'top'
-  | 'top-start'
-  | 'top-end'
-  | 'bottom'
-  | 'bottom-start'
-  | 'bottom-end'
-  | 'left'
-  | 'left-start'
-  | 'left-end'
-  | 'right'
-  | 'right-start'
-  | 'right-end'
-
 export interface Sizes {
   /** The content. */
   w: number

@@ -27,18 +27,7 @@ export function articleUrl(row: HelpRow): string {
   return id !== ''
     ? buildUrl('pagesUser/hotquestion/hotquestion', { id, name: row.kftitle })
     : buildUrl('pagesUser/hotquestion/hotquestion', {
-        items: JSON.stringify({ kftitle: row.kftitle, id: row.id }),
+        items: { kftitle: row.kftitle, id: row.id },
         name: '用户服务协议和隐私政策',
       })
-}
-
-const T = '#2ED2CB'
-const svg = (body: string, stroke = T) =>
-  `<svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="${stroke}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${body}</svg>`
-
-export const CUSTOMER_ICONS = {
-  shj: svg('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 2"/>'),
-  arrow: svg('<path d="M9 5l7 7-7 7"/>', '#c4c7cc'),
-  phone: svg('<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"/>'),
-  advice: svg('<path d="M4 5h16v11H10l-5 4v-4H4z"/><path d="M8 10h8"/>', '#17a9a3'),
 }

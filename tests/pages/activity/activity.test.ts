@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { card } from '../category/fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
@@ -19,13 +20,14 @@ const TILE_IDS = config.activityTiles.split(',').map((pair) => pair.split(':')[1
 
 async function openPage(route: string, options: { storage?: Record<string, unknown>; jump?: unknown; blocks?: unknown } = {}) {
   const h = await createHarness({ storage: options.storage })
-  h.fake.on('promotion/activity/getActivityGoodsList', h.fake.ok({ activityWrapGoodsVoList: options.blocks ?? BLOCKS }))
-  if (options.jump !== undefined) h.fake.on('other/getSetting/getSecondJumpParam', options.jump)
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.on(Endpoint.activityGoods, h.fake.ok({ activityWrapGoodsVoList: options.blocks ?? BLOCKS }))
+  if (options.jump !== undefined) h.fake.on(Endpoint.secondJumpParam, options.jump)
   await h.open(route)
   return h
 }
 
-const blocksQuery = (h: Harness) => h.fake.requestsTo('promotion/activity/getActivityGoodsList').map((r) => r.query)
+const blocksQuery = (h: Harness) => h.fake.requestsTo(Endpoint.activityGoods).map((r) => r.query)
 const stored = (h: Harness) => Object.fromEntries(h.fake.store)
 const accents = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.block')].map((b) => b.style.getPropertyValue('--accent'))
 const external = (h: Harness) => h.fake.opened.filter((o) => o.kind === 'external').map((o) => decodeURIComponent(o.value))
@@ -97,7 +99,7 @@ describe('the landing variant with the second jump', () => {
     const h = await openPage('/pages/activity/activityJump?thirdId=55&useAnt=1&mark_id=m', { jump: { hang: true } })
     expect(stored(h)).toEqual({ thirdId: '55' })
     expect(blocksQuery(h)).toEqual([{}])
-    const [check] = h.fake.requestsTo('other/getSetting/getSecondJumpParam')
+    const [check] = h.fake.requestsTo(Endpoint.secondJumpParam)
     expect(check.headers).toEqual({})
     expect(check.query).toEqual({})
     expect(h.text()).toContain('更多品类推荐')

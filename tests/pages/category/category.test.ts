@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import {
   CATALOGUE,
   answerGoods,
@@ -16,6 +16,7 @@ import {
   subject,
   tap,
 } from './fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
@@ -23,7 +24,8 @@ beforeAll(() => {
 
 async function openTab(query = '', options: { storage?: Record<string, unknown>; catalogue?: unknown; hold?: boolean } = {}) {
   const h = await createHarness({ storage: options.storage })
-  h.fake.on('goods/subjectGoods/getAllSubject', h.fake.ok(options.catalogue ?? CATALOGUE))
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.on(Endpoint.allSubject, h.fake.ok(options.catalogue ?? CATALOGUE))
   answerGoods(h)
   const held = options.hold ? holdGoodsReplies(h) : []
   await h.open(`/pages/category/category${query}`)
@@ -184,7 +186,7 @@ describe('the grid', () => {
   it('puts positions 0, 2, 4, 6 on the left and shows a price only when there is one', async () => {
     const { h } = await openTab()
     const prices = ['5.90', '', null, 0, '2.50', '0.00', '8.80']
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', h.fake.ok({
+    h.fake.on(Endpoint.goodsBySecondId, h.fake.ok({
       records: prices.map((dayPrice, i) => card(i, { dayPrice: dayPrice as string, goodsOldNewStr: i === 0 ? '全新' : '' })),
       pages: 1,
     }))

@@ -3,6 +3,7 @@ import type { SubjectGoodsVO, SubjectVO } from '@/api/catalogue'
 import type { HttpRequest } from '@/platform'
 import type { RecordedRequest } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 export function card(n: number, extra: Partial<SubjectGoodsVO> = {}): SubjectGoodsVO {
   return {
@@ -50,14 +51,14 @@ export const CATALOGUE: SubjectVO[] = [
 
 /** Answers every goods request with `count` cards named after the second-level id. */
 export function answerGoods(h: Harness, count = 3) {
-  h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', (req: RecordedRequest) => {
+  h.fake.on(Endpoint.goodsBySecondId, (req: RecordedRequest) => {
     const id = req.path.split('/').pop()!
     return h.fake.ok({ records: Array.from({ length: count }, (_, i) => card(i, { homePageGoodsName: `${id}-${i}` })), pages: 1 })
   })
 }
 
 export const goodsRequests = (h: Harness): Record<string, string>[] =>
-  h.fake.requestsTo('').filter((r) => r.path.includes('getGoodsBySecondId/')).map((r) => ({ id: r.path.split('/').pop()!, ...r.query }))
+  h.fake.requests.filter((r) => r.path.includes('getGoodsBySecondId/')).map((r) => ({ id: r.path.split('/').pop()!, ...r.query }))
 
 /** Holds the goods replies until released, oldest first or in any order. */
 export function holdGoodsReplies(h: Harness) {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const FIXED = ['客服中心', '常见问题', '租赁前', '体验中', '租赁后', '服务保障']
 
@@ -26,8 +27,9 @@ const top = () => getCurrentPages().at(-1)!
 
 async function openCustomer(articles: unknown[] = [], tel: unknown = { PlatformTel: '400-881-6868', MerchantsTel: '' }) {
   const h = await createHarness()
-  h.fake.on('store/store/getTel', h.fake.ok(tel))
-  h.fake.on('other/article', h.fake.ok({ records: articles, pages: 1 }))
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.on(Endpoint.storeTel, h.fake.ok(tel))
+  h.fake.on(Endpoint.articles, h.fake.ok({ records: articles, pages: 1 }))
   await h.open('/pages/customer/customer')
   return h
 }
@@ -36,9 +38,9 @@ describe('the customer-service tab', () => {
   it('asks for the hotline first, then 20 articles of its category without a page number', async () => {
     const h = await openCustomer()
     const [tel, articles] = h.fake.requests
-    expect(tel.path).toBe(config.baseUrl + 'store/store/getTel')
+    expect(tel.path).toBe(config.baseUrl + Endpoint.storeTel)
     expect(tel.query).toEqual({ type: '0' })
-    expect(articles.path).toBe(config.baseUrl + 'other/article')
+    expect(articles.path).toBe(config.baseUrl + Endpoint.articles)
     expect(articles.query).toEqual({ categoryId: config.customerArticleCategoryId, pageSize: '20' })
     expect(h.text()).toContain('客服工作时间：上午9:00-12:00 下午13:30-18:00')
     expect(h.text()).toContain(config.icpFilingNumber)
@@ -74,6 +76,7 @@ describe('the customer-service tab', () => {
   it('an article opens the answer page with its id and its title as name, however the title reads', async () => {
     const title = '退款&押金?规则=100%'
     const h = await openCustomer([{ id: '1720250188436303874', title }])
+    h.fake.quiet(Endpoint.article)
     await tap(h, rows(h)[6])
     await vi.waitFor(() => expect(top().route).toBe('pagesUser/hotquestion/hotquestion'))
     expect(top().options).toEqual({ id: '1720250188436303874', name: title })
@@ -105,8 +108,9 @@ describe('the customer-service tab', () => {
 
   it('with no hotline loaded "电话客服" starts no call and shows nothing', async () => {
     const h = await createHarness()
-    h.fake.on('other/article', h.fake.ok({ records: [], pages: 1 }))
-    h.fake.on('store/store/getTel', { drop: true })
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(Endpoint.articles, h.fake.ok({ records: [], pages: 1 }))
+    h.fake.on(Endpoint.storeTel, { drop: true })
     await h.open('/pages/customer/customer')
     const toasts = h.fake.toasts.length
     await tap(h, button(h, '在线客服'))

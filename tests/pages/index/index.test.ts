@@ -4,10 +4,11 @@ import { callHook } from '@/framework/page'
 import { topPage } from '@/framework/stack'
 import { config } from '@/config'
 import type { RecordedRequest } from '@/platform/fake'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
-const SUBJECTS_PATH = 'goods/subjectGoods/getAllSubject'
-const ADVERTS_PATH = 'goods/subjectGoods/articleCategory/list'
+const SUBJECTS_PATH = Endpoint.allSubject
+const ADVERTS_PATH = Endpoint.adverts
 
 const goods = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -56,6 +57,7 @@ async function openHome(
   options: { url?: string; subjects?: unknown; adverts?: unknown; storage?: Record<string, unknown> } = {},
 ): Promise<Harness> {
   const h = await createHarness({ storage: options.storage })
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
   h.fake.on(SUBJECTS_PATH, h.fake.ok(options.subjects ?? SUBJECTS))
   h.fake.on(ADVERTS_PATH, h.fake.ok(options.adverts ?? []))
   await h.open(options.url ?? '/pages/index/index')
@@ -96,6 +98,7 @@ describe('home tab: load', () => {
 
   it('sends both loads at once under the one masked "加载中", hidden by the replies', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     h.fake.on(SUBJECTS_PATH, { hang: true })
     h.fake.on(ADVERTS_PATH, { hang: true })
     await h.open('/pages/index/index')
@@ -107,6 +110,7 @@ describe('home tab: load', () => {
     ])
 
     const failing = await createHarness()
+    failing.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     failing.fake.on(SUBJECTS_PATH, { drop: true })
     failing.fake.on(ADVERTS_PATH, { drop: true })
     await failing.open('/pages/index/index')
@@ -132,6 +136,7 @@ describe('home tab: first paint', () => {
 
   it('keeps the sections back until the catalogue answers, so nothing moves under the renter', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
     h.fake.on(SUBJECTS_PATH, { hang: true })
     await h.open('/pages/index/index')
@@ -144,20 +149,16 @@ describe('home tab: first paint', () => {
     expect(all(h, '.topic').length).toBeGreaterThan(0)
   })
 
-  it('shows what it has after a while when the catalogue never answers', async () => {
-    vi.useFakeTimers()
-    try {
-      const h = await createHarness()
-      h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
-      h.fake.on(SUBJECTS_PATH, { hang: true })
-      await h.open('/pages/index/index')
-      expect(all(h, '.tile')).toHaveLength(0)
-      await vi.advanceTimersByTimeAsync(3000)
-      await h.flush()
-      expect(all(h, '.tile')).toHaveLength(1)
-    } finally {
-      vi.useRealTimers()
-    }
+  it.each([
+    ['refused', { code: 500, message: '服务繁忙', result: null }],
+    ['unanswered', { drop: true }],
+  ])('shows what it has at once when the catalogue is %s', async (_name, reply) => {
+    const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
+    h.fake.on(SUBJECTS_PATH, reply)
+    await h.open('/pages/index/index')
+    expect(all(h, '.tile')).toHaveLength(1)
   })
 })
 
@@ -337,7 +338,7 @@ describe('home tab: hot section tabs', () => {
 
   it('shows the subject\'s own goods with the first tab marked, until a tab is chosen', async () => {
     const h = await openHome()
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', (req: RecordedRequest) =>
+    h.fake.on(Endpoint.goodsBySecondId, (req: RecordedRequest) =>
       h.fake.ok(req.path.endsWith('/32') ? secondPage('p1', 'p2') : secondPage('f1')),
     )
     expect(tabs(h).map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false'])
@@ -356,16 +357,16 @@ describe('home tab: hot section tabs', () => {
 
   it('keeps the chosen tab and its goods through a refresh; a failed fetch leaves the strip', async () => {
     const h = await openHome()
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', h.fake.ok(secondPage('p1')))
+    h.fake.on(Endpoint.goodsBySecondId, h.fake.ok(secondPage('p1')))
     await click(h, tabs(h)[1])
     await refresh(h)
     expect(tabs(h)[1].getAttribute('aria-selected')).toBe('true')
     expect(strip(h)).toEqual(['商品p1'])
 
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', { drop: true })
+    h.fake.on(Endpoint.goodsBySecondId, { drop: true })
     await click(h, tabs(h)[0])
     expect(strip(h)).toEqual(['商品p1'])
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', h.fake.fail(500, '服务繁忙'))
+    h.fake.on(Endpoint.goodsBySecondId, h.fake.fail(500, '服务繁忙'))
     await click(h, tabs(h)[1])
     expect(strip(h)).toEqual(['商品p1'])
   })
@@ -377,7 +378,7 @@ describe('home tab: hot section tabs', () => {
         hot('b', '新品', [['21', '乙一'], ['22', '乙二']], [goods('y1')]),
       ],
     })
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', (req: RecordedRequest) => h.fake.ok(secondPage(`of-${req.path.split('/').pop()}`)))
+    h.fake.on(Endpoint.goodsBySecondId, (req: RecordedRequest) => h.fake.ok(secondPage(`of-${req.path.split('/').pop()}`)))
     await click(h, tabs(h, 0)[1])
     expect(h.fake.requests.at(-1)!.path).toMatch(/getGoodsBySecondId\/12$/)
     expect(strip(h, 0)).toEqual(['商品of-12'])
@@ -413,6 +414,7 @@ describe('home tab: navigation', () => {
 
   it('a goods id beyond 2^53 reaches the product page digit for digit', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     h.fake.on(SUBJECTS_PATH, {
       raw: '{"code":200,"message":"","result":[{"id":1612046273901056001,"name":"精选","specialValue":2,"subjectGoodsVOList":[{"id":1578932490155413505,"goodsName":"iPhone","image":"i.png","dayPrice":"8.80"}]}]}',
     })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { session } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
-const SMS_PATH = 'common/common/sms/LOGIN/:mobile'
-const LOGIN_PATH = 'passport/member/codeLogin'
+const SMS_PATH = Endpoint.loginSms
+const LOGIN_PATH = Endpoint.codeLogin
 
 function button(h: Harness, text: string): HTMLElement {
   const found = [...h.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
@@ -35,6 +36,7 @@ const sent = (h: Harness) => h.fake.requests.filter((r) => /sms\/LOGIN|codeLogin
 /** The login page pushed over a tab, as the mine tab or the product page opens it. */
 async function openLogin(system: { osName?: string; platform?: 'ios' | 'android' } = {}) {
   const h = await createHarness({ system })
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
   await h.open('/pages/customer/customer')
   await h.push('/pages/login/login')
   return h
@@ -133,6 +135,7 @@ describe('asking for an SMS code', () => {
 
   it('leaves no timer behind when the page closes', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     await h.open('/pages/login/login')
     h.fake.on(SMS_PATH, h.fake.ok())
     await type(h, '手机号', '13800138000')
@@ -274,6 +277,7 @@ describe('a phone number without an account', () => {
 
   it('"暂不绑定" on a login page that is the only page goes to the home tab', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     await h.open('/pages/login/login')
     h.fake.answerModals(false)
     await login(h)

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { logIn, session } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 const MEMBER = { id: '1578932490155413505', face: 'https://img.example/a.png', nickName: '租机达人', isVip: true, distributionStatus: 'Passed' }
 const COUNTS = { unpaidNum: 0, undeliveredNum: 120, toBeReceivedNum: 3, toBeReturnedNum: 1 }
@@ -38,9 +39,10 @@ const topQuery = () => getCurrentPages().at(-1)!.options
 
 async function openMine(options: { loggedIn?: boolean; member?: unknown; system?: { osName?: string }; storage?: Record<string, unknown> } = {}) {
   const h = await createHarness({ system: options.system, storage: options.storage })
-  h.fake.on('passport/member', h.fake.ok(options.member === undefined ? MEMBER : options.member))
-  h.fake.on('order/order/queryMineOrderNum', h.fake.ok(COUNTS))
-  h.fake.on('goods/subjectGoods/getAllSubject', h.fake.ok([]))
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
+  h.fake.on(Endpoint.member, h.fake.ok(options.member === undefined ? MEMBER : options.member))
+  h.fake.on(Endpoint.mineOrderNum, h.fake.ok(COUNTS))
+  h.fake.on(Endpoint.allSubject, h.fake.ok([]))
   if (options.loggedIn) logIn('tok-9')
   await h.open('/pages/mine/mine')
   return h
@@ -62,7 +64,7 @@ describe('logged out', () => {
     expect(h.text()).not.toContain('实名认证')
     expect(buttons(h, '注销账号')).toHaveLength(0)
     expect(h.page().querySelector<HTMLImageElement>('.mine-head__avatar')!.src).toMatch(/^data:image\/svg\+xml/)
-    expect(h.fake.requestsTo('passport/member')).toHaveLength(0)
+    expect(h.fake.requestsTo(Endpoint.member)).toHaveLength(0)
     expect(h.fake.requestsTo('queryMineOrderNum')).toHaveLength(0)
     await tap(h, button(h, '点击登录'))
     expect(topRoute()).toBe('pages/login/login')
@@ -104,10 +106,10 @@ describe('logged out', () => {
 describe('logged in', () => {
   it('reloads the member with the session headers and shows the name and the counters', async () => {
     const h = await openMine({ loggedIn: true })
-    const [reload] = h.fake.requestsTo('passport/member')
-    expect(reload.url).toBe(config.baseUrl + 'passport/member')
+    const [reload] = h.fake.requestsTo(Endpoint.member)
+    expect(reload.url).toBe(config.baseUrl + Endpoint.member)
     expect(reload.headers).toEqual({ accessToken: 'tok-9', DATASOUCE: 'QVX' })
-    expect(h.fake.requestsTo('order/order/queryMineOrderNum')).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.mineOrderNum)).toHaveLength(1)
     expect(session.user).toEqual(MEMBER)
     expect(h.page().querySelector('.mine-head__name')!.textContent).toBe('租机达人')
     expect(h.page().querySelector<HTMLImageElement>('.mine-head__avatar')!.src).toBe(MEMBER.face)
@@ -122,7 +124,7 @@ describe('logged in', () => {
     await navigateTo('/pagesUser/leaseRules/leaseRules')
     await navigateBack()
     await h.flush()
-    expect(h.fake.requestsTo('passport/member')).toHaveLength(2)
+    expect(h.fake.requestsTo(Endpoint.member)).toHaveLength(2)
     expect(h.fake.requestsTo('queryMineOrderNum')).toHaveLength(2)
   })
 
@@ -142,7 +144,7 @@ describe('logged in', () => {
     ['a transport failure', { drop: true }, []],
   ])('a reload answering %s keeps the member logged in', async (_name, reply, toasts) => {
     const h = await openMine({ loggedIn: true, member: MEMBER })
-    h.fake.on('passport/member', reply)
+    h.fake.on(Endpoint.member, reply)
     await navigateTo('/pagesUser/leaseRules/leaseRules')
     await navigateBack()
     await h.flush()
@@ -181,6 +183,7 @@ describe('logged in', () => {
     ['实名认证', 'pagesUser/uploadID/uploadID'],
   ])('"%s" opens %s with no query', async (label, route) => {
     const h = await openMine({ loggedIn: true })
+    h.fake.quiet(Endpoint.address, Endpoint.identityByMember)
     await tap(h, button(h, label))
     expect(topRoute()).toBe(route)
     expect(topQuery()).toEqual({})
@@ -338,14 +341,15 @@ describe('"精心挑选"', () => {
 
   async function openWithGoods() {
     const h = await createHarness()
-    h.fake.on('goods/subjectGoods/getAllSubject', h.fake.ok(sections))
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
+    h.fake.on(Endpoint.allSubject, h.fake.ok(sections))
     await h.open('/pages/mine/mine')
     return h
   }
 
   it('asks once with no parameters and lays one section out in two columns', async () => {
     const h = await openWithGoods()
-    const [ask] = h.fake.requestsTo('goods/subjectGoods/getAllSubject')
+    const [ask] = h.fake.requestsTo(Endpoint.allSubject)
     expect(ask.query).toEqual({})
     const boxes = h.page().querySelectorAll('.goods-box')
     expect(boxes).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { createHarness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS } from '../../support/harness'
 import {
   CATALOGUE,
   answerGoods,
@@ -13,6 +13,7 @@ import {
   secondId,
   tap,
 } from '../../pages/category/fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
@@ -23,7 +24,8 @@ const PAD = CATALOGUE[1]
 
 async function openSubject(query: string, options: { hold?: boolean; storage?: Record<string, unknown> } = {}) {
   const h = await createHarness({ storage: options.storage })
-  h.fake.on('goods/subjectGoods/getAllSubject', h.fake.ok(CATALOGUE))
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.on(Endpoint.allSubject, h.fake.ok(CATALOGUE))
   answerGoods(h)
   const held = options.hold ? holdGoodsReplies(h) : []
   await h.open('/pages/index/index')
@@ -85,7 +87,7 @@ describe('choosing', () => {
 
     await tap(h, button(h, '价格'))
     expect(cardNames(h)).toEqual(before)
-    h.fake.on('goods/subjectGoods/getGoodsBySecondId/:id', h.fake.ok({ records: [], pages: 0 }))
+    h.fake.on(Endpoint.goodsBySecondId, h.fake.ok({ records: [], pages: 0 }))
     held.shift()!.release()
     await h.flush()
     expect(cardNames(h)).toEqual([])

@@ -2,19 +2,20 @@
 import type { GoodsDetail } from '@/api/goods'
 import type { CouponVO } from '@/api/promotion'
 import { logIn } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
+import * as Endpoint from '@/api/endpoints'
 
 export const GOODS_ID = '1578932490155413505'
 export const STORE_ID = '1580164839127683073'
 export const PRODUCT = `/pagesShop/productDetail/productDetail?id=${GOODS_ID}`
 
-export const GOODS_PATH = 'goods/goods/get/:id'
-export const COUPON_PATH = 'promotion/coupon'
-export const CLAIM_PATH = 'promotion/coupon/receive/:id'
-export const STATE_PATH = 'member/collection/isCollection/GOODS/:id'
-export const ADD_PATH = 'member/collection/add/GOODS/:id'
-export const DELETE_PATH = 'member/collection/delete/GOODS'
-export const TEL_PATH = 'store/store/getTel'
+export const GOODS_PATH = Endpoint.goods
+export const COUPON_PATH = Endpoint.coupons
+export const CLAIM_PATH = Endpoint.receiveCoupon
+export const STATE_PATH = Endpoint.isCollection
+export const ADD_PATH = Endpoint.addCollection
+export const DELETE_PATH = Endpoint.deleteCollection
+export const TEL_PATH = Endpoint.storeTel
 
 export function goods(over: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
@@ -62,6 +63,7 @@ export function coupon(over: Partial<CouponVO> = {}): CouponVO {
 /** The product page over the home tab; the catalogue of the home is left unanswered. */
 export async function openProduct(options: { login?: boolean; goods?: unknown; coupons?: CouponVO[]; setup?: (h: Harness) => void } = {}) {
   const h = await createHarness({ storage: { accountId: 'acc-1', flowId: 'flow-1' } })
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS, ...CONFIRM_LOADS)
   if (options.login) logIn('tok-1')
   h.fake.on(GOODS_PATH, h.fake.ok(options.goods === undefined ? goods() : options.goods))
   h.fake.on(COUPON_PATH, h.fake.ok({ records: options.coupons ?? [], pages: 1 }))

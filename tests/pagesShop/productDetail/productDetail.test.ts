@@ -14,6 +14,7 @@ import {
   sentPaths,
   tap,
 } from './fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 const tab = (h: Awaited<ReturnType<typeof openProduct>>, name: string) =>
   [...h.page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === name)!
@@ -26,7 +27,7 @@ describe('loading and showing the product page', () => {
     const h = await openProduct({ login: true })
 
     expect(sentPaths(h)).toEqual([
-      'promotion/coupon',
+      Endpoint.coupons,
       `member/collection/isCollection/GOODS/${GOODS_ID}`,
       `goods/goods/get/${GOODS_ID}`,
     ])
@@ -53,7 +54,7 @@ describe('loading and showing the product page', () => {
 
   it('asks for no favourite state while logged out', async () => {
     const h = await openProduct()
-    expect(sentPaths(h)).toEqual(['promotion/coupon', `goods/goods/get/${GOODS_ID}`])
+    expect(sentPaths(h)).toEqual([Endpoint.coupons, `goods/goods/get/${GOODS_ID}`])
   })
 
   it('reloads only the goods when shown again, with the gallery emptied until the reply', async () => {
@@ -175,6 +176,8 @@ describe('what the product page shows', () => {
 
   it('asks for no coupons when opened without an id', async () => {
     const h = await openProduct()
+    // The goods is still asked for, by an empty id.
+    h.fake.quiet('goods/goods/get/')
     await navigateTo(PRODUCT.replace(/\?.*$/, ''))
     await h.flush()
     expect(h.routes().at(-1)).toBe('pagesShop/productDetail/productDetail')

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
 import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import { logIn, session } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, button, goods, isShown, openProduct, tap } from './fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 const RETURN = '租完须归还'
 const ANYTIME = '随租随还'
 const BUY_OUT = '租满12期到期买断'
 const LONG_CONFIG = '1TB 超大存储 影像创作者专属限量典藏版本'
-const PRICE_PATH = 'order/order/getPriceByCustom'
-const LOGIN_PATH = 'passport/member/codeLogin'
+const PRICE_PATH = Endpoint.priceByCustom
+const LOGIN_PATH = Endpoint.codeLogin
 
 const id = (n: number) => `17000000000000000${String(n).padStart(2, '0')}`
 const sku = (n: number, meal: string, skuColour: string, customSpec: string, leaseTermNum: number, dayPrice: string, tail: string): GoodsSku => ({
@@ -310,6 +311,7 @@ describe('the page around the popup', () => {
 
   it('a goods id that is not an id loads nothing, so there is no choice to confirm', async () => {
     const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
     logIn('tok-1')
     h.fake.on(GOODS_PATH, h.fake.ok(phone()))
     h.fake.on(COUPON_PATH, h.fake.ok({ records: [], pages: 1 }))

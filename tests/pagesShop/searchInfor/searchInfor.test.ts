@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages, topPage } from '@/framework'
 import { callHook } from '@/framework/page'
 import type { RecordedRequest } from '@/platform/fake'
-import { createHarness, type Harness } from '../../support/harness'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { card } from '../../pages/category/fixtures'
+import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
@@ -14,8 +15,9 @@ const named = (count: number, from = 0) => Array.from({ length: count }, (_, i) 
 /** Answers each page request with the next list of `pages`; later requests get an empty page. */
 async function openSearch(pages: unknown[][] = [], storage: Record<string, unknown> = {}) {
   const h = await createHarness({ storage })
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
   const replies = [...pages]
-  h.fake.on('goods/subjectGoods/getGoodsByName', () => h.fake.ok({ records: replies.shift() ?? [], pages: 1 }))
+  h.fake.on(Endpoint.goodsByName, () => h.fake.ok({ records: replies.shift() ?? [], pages: 1 }))
   await h.open('/pagesShop/searchInfor/searchInfor')
   return h
 }
@@ -33,7 +35,7 @@ async function reachBottom(h: Harness) {
   await h.flush()
 }
 
-const sent = (h: Harness) => h.fake.requestsTo('goods/subjectGoods/getGoodsByName').map((r) => r.query)
+const sent = (h: Harness) => h.fake.requestsTo(Endpoint.goodsByName).map((r) => r.query)
 const names = (h: Harness) =>
   [...h.page().querySelectorAll('.goods-columns__col')].map((col) => [...col.querySelectorAll('.s-card__name')].map((e) => e.textContent))
 const footer = (h: Harness) => h.page().querySelector('.search__foot')?.textContent ?? null
@@ -77,7 +79,7 @@ describe('searching', () => {
 
   it('drops a late reply of an earlier keyword', async () => {
     const h = await openSearch()
-    h.fake.on('goods/subjectGoods/getGoodsByName', (req: RecordedRequest) =>
+    h.fake.on(Endpoint.goodsByName, (req: RecordedRequest) =>
       h.fake.ok({ records: req.query.goodsName === '手机' ? named(10) : named(2, 50), pages: 1 }),
     )
     const http = h.fake.ports.http
@@ -97,7 +99,7 @@ describe('searching', () => {
   it('asks for nothing more after a refused page until the search is submitted again', async () => {
     const h = await openSearch([named(10)])
     await submit(h, '手机')
-    h.fake.on('goods/subjectGoods/getGoodsByName', h.fake.fail(500, '服务繁忙'))
+    h.fake.on(Endpoint.goodsByName, h.fake.fail(500, '服务繁忙'))
     await reachBottom(h)
     await reachBottom(h)
     expect(sent(h)).toHaveLength(2)

@@ -1,0 +1,2 @@
+export const activityGoods = 'promotion/activity/getActivityGoodsList'
+export const secondJumpParam = 'other/getSetting/getSecondJumpParam'

@@ -1,0 +1,2 @@
+export const allSubject = 'goods/subjectGoods/getAllSubject'
+export const goodsBySecondId = 'goods/subjectGoods/getGoodsBySecondId/:id'

@@ -1,0 +1,3 @@
+export const distributionOrderInfo = 'distribution/member/getOrderInfo'
+export const distributionApply = 'distribution/member/apply'
+export const distributionQR = 'distribution/member/getQR'

@@ -1,0 +1,1 @@
+export const adverts = 'goods/subjectGoods/articleCategory/list'

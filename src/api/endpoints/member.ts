@@ -1,0 +1,7 @@
+export const mineOrderNum = 'order/order/queryMineOrderNum'
+export const articles = 'other/article'
+export const article = 'other/article/get/:id'
+export const relationList = 'member/relation/list'
+export const relationAdd = 'member/relation/add'
+export const identityByMember = 'member/identityInfo/getInfoByMemberId'
+export const idCardPictures = 'member/identityInfo/addIdCardPictures'

@@ -1,0 +1,1 @@
+export const goodsByName = 'goods/subjectGoods/getGoodsByName'

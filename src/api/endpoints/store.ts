@@ -1,0 +1,1 @@
+export const storeTel = 'store/store/getTel'

@@ -1,0 +1,1 @@
+export const issuedVersion = 'member/identityInfo/get/PAGE_UPDATE'

@@ -1,0 +1,144 @@
+// Order records of the buyer API. No imports beyond other record files: the sample API types
+// its fixtures against these.
+import type { Id } from '../types'
+import type { MemberAddressVO } from './member'
+
+/** A money amount, shown as sent. */
+export type Amount = string | number
+
+/** The priced confirmation of "order/order/confirm". */
+export interface OrderConfirmVO {
+  small: string
+  goodsName: string
+  specs?: string | null
+  tenancyTermStart: string
+  tenancyTermEnd: string
+  /** Rent paid for the first period (spelt so by the server). */
+  fristPrice: Amount
+  monthPrice: Amount
+  /** Monthly periods. */
+  leaseTerm: number
+  /** Lease days. */
+  leaseTermNum: number
+  grossRent: Amount
+  deliveryMethod: string
+  couponPrice: Amount | null
+  /** An amount, or the text "不支持买断". */
+  tailBuyoutPrice: Amount
+  /** Price of the screen protection per period (not the page's flag of the same name). */
+  screenInsure: Amount | null
+  /** Periods of screen protection. */
+  insure: number
+  deposit: Amount
+  identity: boolean
+  memberAddress: MemberAddressVO | null
+}
+
+/** The reply of a deposit freeze: the new order and Alipay's order string. */
+export interface FreezeOrderVO {
+  orderSn: string
+  orderStr: string
+}
+
+/** The sixteen order statuses in their fixed row order. */
+export const ORDER_STATUS_ROWS = [
+  { name: '待付款', statue_name: 'UNPAID' },
+  { name: '租用中', statue_name: 'TO_BE_RETURNED' },
+  { name: '归还中', statue_name: 'RETURNEDING' },
+  { name: '待归还', statue_name: 'WAIT_RETURNED' },
+  { name: '待发货', statue_name: 'UNDELIVERED' },
+  { name: '待收货', statue_name: 'TO_BE_RECEIVED' },
+  { name: '买断订单', statue_name: 'BUYOUT' },
+  { name: '交易完成', statue_name: 'COMPLETED' },
+  { name: '订单关闭', statue_name: 'CLOSED' },
+  { name: '已到期', statue_name: 'EXPIRE' },
+  { name: '即将到期', statue_name: 'EXPIRING_SOON' },
+  { name: '已逾期', statue_name: 'OVERDUE' },
+  { name: '已取消', statue_name: 'CANCELLED' },
+  { name: '申请取消', statue_name: 'APPLY_CANCELLED' },
+  { name: '已付款', statue_name: 'PAID' },
+  { name: '待审核', statue_name: 'WAIT_CHECK' },
+] as const
+
+export type OrderStatus = (typeof ORDER_STATUS_ROWS)[number]['statue_name']
+
+/** A rental order as the order list and detail read it. */
+export interface OrderVO {
+  sn: string
+  orderStatus: OrderStatus | string
+  orderType: string
+  antOrderId: string | null
+  storeId: Id
+  storeName: string
+  storeLicencePhoto: string
+  createTime: string
+  image: string
+  goodsId: Id
+  goodsName: string
+  goodsSku: string
+  skuId: Id
+  meal: string
+  startLeaseTerm: string
+  finishLeaseTerm: string
+  leaseTermNum: number
+  grossRent: Amount
+  firstBillPrice: Amount
+  monthPrice: Amount
+  screenInsure: Amount | null
+  couponPrice: Amount
+  freightPrice: Amount
+  deposit: Amount
+  sesameDeposit: Amount
+  tailBuyoutPrice: Amount
+  userRemark: string
+  mailbox: string
+  consigneeName: string
+  consigneeMobile: string
+  consigneeDetail: string
+  returnAddrId: Id
+  returnAddr: string
+  returnConsigneeName: string
+  returnConsigneeMobile: string
+  orderItemId: Id
+  webBill: number | string
+  isSubmit: number | string
+  flowId: string | null
+  gzStatus: string | null
+  gzApplyNo: string
+  authName: string
+  idCard: string
+}
+
+export const BillPayStatus = {
+  UNPAID: 'UNPAID',
+  PAID: 'PAID',
+  OVERDUE_PAID: 'OVERDUE_PAID',
+  OVERDUE: 'OVERDUE',
+  REFUND: 'REFUND',
+  PART_REFUND: 'PART_REFUND',
+} as const
+export type BillPayStatus = (typeof BillPayStatus)[keyof typeof BillPayStatus]
+
+/** One instalment bill of an order. */
+export interface OrderBillVO {
+  id: Id
+  periods: number
+  leaseTerm: number
+  invoiceAmount: Amount
+  estimatedTime: string
+  payStatus: BillPayStatus | string
+}
+
+/** The bills of an order ("order/bill/auth/freeze"). */
+export interface OrderBillListVO {
+  orderBills: OrderBillVO[]
+  totalUnpaidAmount: Amount
+  unpaidNum: number
+}
+
+/** A courier company of "other/logistics"; one without a code is not offered. */
+export interface LogisticsCompanyVO {
+  id: Id
+  name: string
+  code: string
+}

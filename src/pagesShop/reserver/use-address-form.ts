@@ -1,0 +1,84 @@
+// The add and edit forms: one page data record, one submit rule.
+import { isRequestError } from '@/common/request'
+import { useSubmitGuard } from '@/composables/use-submit-guard'
+import { definePageData, navigateBack } from '@/framework'
+import { showModal, showToast } from '@/platform'
+import type { AddressBody } from '@/api/address'
+import { addressFormError, regionPath, type RegionChoice } from '@/models/address'
+
+export interface AddressFormData {
+  receiver: string
+  tel: string
+  address: string
+  curCity: RegionChoice
+  cityShow: boolean
+  setDefChecked: boolean
+}
+
+export interface AddressFormOptions {
+  /** Sends the form; resolves on the server's success only. */
+  save: (body: AddressBody) => Promise<unknown>
+  /** Runs after "保存成功", before the form goes back. */
+  saved?: () => void
+}
+
+export function useAddressForm<E extends Record<string, unknown>>(extra: E, options: AddressFormOptions) {
+  const data = definePageData<AddressFormData & E>({
+    receiver: '',
+    tel: '',
+    address: '',
+    curCity: {},
+    cityShow: false,
+    setDefChecked: false,
+    ...extra,
+  })
+
+  const saving = useSubmitGuard()
+
+  function chooseCity() {
+    data.cityShow = true
+  }
+
+  function cityConfirm(choice: RegionChoice) {
+    data.curCity = choice
+  }
+
+  function toChooseAddress() {
+    // Blanks at the ends of a name or a street are no content.
+    const receiver = data.receiver.trim()
+    const address = data.address.trim()
+    return saving
+      .run(async () => {
+        const error = addressFormError({ receiver, tel: data.tel, address, curCity: data.curCity })
+        if (error) return showToast({ title: error, icon: 'none' })
+        // Read as the button is pressed: the modal comes between.
+        const body: AddressBody = {
+          isDefault: data.setDefChecked ? 1 : 0,
+          mobile: data.tel,
+          name: receiver,
+          detail: address,
+          consigneeAddressPath: regionPath(data.curCity),
+        }
+        const answer = await showModal({ title: '提示', content: '确认继续提交?' })
+        if (!answer.confirm) return
+        await options.save(body)
+        showToast({ title: '保存成功', icon: 'none' })
+        options.saved?.()
+        await navigateBack()
+      })
+      .catch((e: unknown) => {
+        // The request helper has said what went wrong; the form keeps what was typed.
+        if (!isRequestError(e)) throw e
+      })
+  }
+
+  return { data, chooseCity, cityConfirm, toChooseAddress }
+}
+
+/** What the form's markup needs of its page. */
+export interface AddressForm {
+  data: AddressFormData
+  chooseCity(): void
+  cityConfirm(choice: RegionChoice): void
+  toChooseAddress(): Promise<unknown>
+}

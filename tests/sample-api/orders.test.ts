@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { isSafeNumber, parse } from 'lossless-json'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { PLAN_BUY_OUT, PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
+import { MOVES, ORDER_STATUSES } from '../../sample-api/domain/orders'
+import * as Endpoint from '@/api/endpoints'
+
+const IPHONE = '1578932490155413505'
+const skus = buildDetail(goodsSeed(IPHONE)!).skuList
+const RETURN_90 = String(skus.find((s) => s.meal === PLAN_RETURN && s.leaseTermNum === 90)!.id)
+const BUY_OUT_365 = String(skus.find((s) => s.meal === PLAN_BUY_OUT && s.leaseTermNum === 365)!.id)
+
+let server: RunningServer
+let base: string
+let token: string
+
+beforeAll(async () => {
+  server = await startServer(0)
+  base = `http://localhost:${server.port}`
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await control('POST', 'reset')
+  token = ((await control('POST', 'session', { mobile: '13800138000' })) as { token: string }).token
+})
+
+async function control(method: string, what: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${base}/__control/${what}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: res.status, ...(await res.json()) }
+}
+
+async function api(path: string, options: { query?: Record<string, string>; body?: unknown; as?: string } = {}) {
+  const url = `${base}/buyer/${path}${options.query ? '?' + new URLSearchParams(options.query) : ''}`
+  const res = await fetch(url, {
+    method: options.body === undefined ? 'GET' : 'POST',
+    headers: { accessToken: options.as ?? token, 'content-type': 'application/json' },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  })
+  // Ids beyond 2^53 come as bare numbers; read them as the app does, as text.
+  return parse(await res.text(), null, (n) => (isSafeNumber(n) ? Number(n) : n)) as { code: number; message: string; result: any }
+}
+
+const counts = async () => (await api(Endpoint.mineOrderNum)).result
+const confirm = (goodsSkuId: string, extra: Record<string, unknown> = {}) =>
+  api(Endpoint.orderConfirm, { body: { goodsId: IPHONE, goodsSkuId, customType: '0', memberCouponId: '', insure: 1, ...extra } })
+const freeze = (skuId: string, extra: Record<string, unknown> = {}) =>
+  api(Endpoint.freezeForApp, {
+    body: { goodsId: IPHONE, skuId, mailbox: 'renter@example.com', addressId: '1790000000000000101', customType: '0', memberCouponId: '', insure: 1, thirdId: '', relationIds: '', ...extra },
+  })
+const report = (orderSn: string, resultCode: number | string) =>
+  api(Endpoint.freezeResult, { query: { orderSn, resultCode: String(resultCode), deviceDetail: '""' } })
+
+async function ordersOfMember(): Promise<any[]> {
+  return fetch(`${base}/__control/orders?mobile=13800138000`).then((r) => r.json())
+}
+
+describe('the order model', () => {
+  it('walks one order from the confirmation through payment and delivery to its end', async () => {
+    expect(await counts()).toEqual({ unpaidNum: 1, undeliveredNum: 2, toBeReceivedNum: 1, toBeReturnedNum: 3 })
+
+    const quote = (await confirm(RETURN_90)).result
+    expect(quote).toMatchObject({ leaseTermNum: 90, leaseTerm: 3, tailBuyoutPrice: '不支持买断', screenInsure: '99.00', insure: 3, identity: true })
+    expect(quote.memberAddress).toMatchObject({ id: '1790000000000000101', isDefault: 1 })
+    expect(Number(quote.monthPrice) * 3).toBeCloseTo(Number(quote.grossRent), 1)
+
+    const { orderSn, orderStr } = (await freeze(RETURN_90)).result
+    expect(orderStr).toContain('alipay.fund.auth.order.app.freeze')
+    expect((await counts()).unpaidNum).toBe(2)
+
+    // A cancelled deposit leaves the order unpaid; the authorised one makes its bills.
+    expect((await report(orderSn, 6001)).result).toBeNull()
+    const billIds = (await report(orderSn, '9000')).result
+    expect(await counts()).toEqual({ unpaidNum: 1, undeliveredNum: 3, toBeReceivedNum: 1, toBeReturnedNum: 3 })
+
+    const pay = await api(`order/bill/prepayment/${orderSn}`, { query: { billIds, type: 'APP' } })
+    expect(pay.result).toContain('alipay.trade.app.pay')
+    expect((await control('POST', 'trade', { sn: orderSn })).status).toBe(200)
+    let order = (await ordersOfMember()).find((o) => o.sn === orderSn)
+    expect(order.bills.map((b: any) => b.payStatus)).toEqual(['PAID', 'UNPAID', 'UNPAID'])
+    expect(order.reports.map((r: any) => r.resultCode)).toEqual(['6001', '9000'])
+
+    const move = (status: string, force = false) => control('POST', 'order', { sn: orderSn, status, force })
+    for (const status of ['TO_BE_RECEIVED', 'TO_BE_RETURNED', 'OVERDUE']) expect((await move(status)).status).toBe(200)
+    order = (await ordersOfMember()).find((o) => o.sn === orderSn)
+    const overdue = order.bills.find((b: any) => b.payStatus === 'OVERDUE')
+    expect(overdue.periods).toBe(2)
+
+    // Paying the overdue bill puts the lease back to running.
+    await api(`order/bill/prepayment/${orderSn}`, { query: { billIds: String(overdue.id), type: 'APP' } })
+    await control('POST', 'trade', { sn: orderSn })
+    order = (await ordersOfMember()).find((o) => o.sn === orderSn)
+    expect(order.orderStatus).toBe('TO_BE_RETURNED')
+    expect(order.bills[1].payStatus).toBe('OVERDUE_PAID')
+
+    for (const status of ['RETURNEDING', 'COMPLETED']) expect((await move(status)).status).toBe(200)
+    const refused = await move('UNPAID')
+    expect(refused).toMatchObject({ status: 409, error: '订单交易完成，不能改为待付款' })
+    expect((await move('UNPAID', true)).orderStatus).toBe('UNPAID')
+  })
+
+  it('allows no move out of a final status and only known statuses in the table', () => {
+    expect(Object.keys(MOVES).sort()).toEqual([...ORDER_STATUSES].sort())
+    for (const final of ['COMPLETED', 'CLOSED', 'CANCELLED'] as const) expect(MOVES[final]).toEqual([])
+    for (const moves of Object.values(MOVES)) for (const to of moves) expect(ORDER_STATUSES).toContain(to)
+  })
+
+  it('creates a sample order of a member in any status for tests', async () => {
+    const made = await control('POST', 'order', { mobile: '13900139000', status: 'TO_BE_RETURNED', goods: 2 })
+    expect(made).toMatchObject({ status: 200, orderStatus: 'TO_BE_RETURNED' })
+    expect(made.bills[0].payStatus).toBe('PAID')
+    expect(await control('POST', 'order', { mobile: '13900139000', status: 'LOST' })).toMatchObject({ status: 400 })
+  })
+})
+
+describe('placing an order is checked like the real server', () => {
+  it.each([
+    ['no confirmation with that key', () => freeze(BUY_OUT_365), '订单信息已失效，请返回重新确认'],
+    ['no e-mail', () => confirm(RETURN_90).then(() => freeze(RETURN_90, { mailbox: '' })), '缺少参数 mailbox'],
+    ['an address of nobody', () => confirm(RETURN_90).then(() => freeze(RETURN_90, { addressId: '1' })), '收货地址不存在，请重新选择'],
+    ['a SKU id that is not an id', () => confirm('abc'), '参数 goodsSkuId 应为数字编号'],
+    ['custom days without dates', () => confirm(RETURN_90, { customType: '1' }), '请选择自定义租期'],
+  ])('refuses %s with 400 and its reason', async (_case, call, message) => {
+    expect(await call()).toMatchObject({ code: 400, message })
+  })
+
+  it('refuses a member who has not passed the real-name check', async () => {
+    const other = ((await control('POST', 'session', { mobile: '13900139000' })) as { token: string }).token
+    const quote = await api(Endpoint.orderConfirm, { as: other, body: { goodsId: IPHONE, goodsSkuId: RETURN_90 } })
+    expect(quote.result).toMatchObject({ identity: false, memberAddress: null })
+  })
+
+  it('answers 403 to a caller without a session', async () => {
+    expect(await api(Endpoint.mineOrderNum, { as: '' })).toMatchObject({ code: 403, message: '登录已失效，请重新登录' })
+  })
+})
+
+describe('emergency contacts', () => {
+  it('adds a contact after checking it, newest last', async () => {
+    const add = (body: Record<string, unknown>) => api(Endpoint.relationAdd, { body: { name: '张父', mobile: '13712345678', relation: '父母', ...body } })
+    expect(await add({ mobile: '12712345678' })).toMatchObject({ code: 400, message: '手机号码格式错误' })
+    expect(await add({ relation: '邻居' })).toMatchObject({ code: 400, message: '联系人关系有误' })
+    const id = (await add({ memberId: '1790000000000000201' })).result
+    expect((await api(Endpoint.relationList)).result).toEqual([{ id, name: '张父', mobile: '13712345678', relation: '父母' }])
+  })
+})
