@@ -141,6 +141,10 @@ export interface RouteQueries {
   'pagesUser/hotquestion/hotquestion': { id: string; name: string } | { items: HelpQuestion; name: string }
   'pagesShop/orderResult/orderResult': { item: Partial<OrderConfirmVO>; isAnt?: string }
   'pagesUser/grxx/grxx': { orderSn: string; first?: string; item?: Partial<OrderConfirmVO> }
+  /** The order's current coupon is a held coupon's `id`, or empty for none. */
+  'pagesUser/myCoupon/applyCoupon': { type: 1 | '1'; couponId: Id | ''; goodsSkuId: Id }
+  /** The `couponId` of a held coupon, not its own `id`. */
+  'pagesUser/myCoupon/applyComm': { couponId: Id }
 }
 
 declare module './framework/url' {

@@ -16,7 +16,7 @@ export function imageUrl(name: string): string {
   return `${ORIGIN_PLACEHOLDER}${IMAGE_PREFIX}${name}`
 }
 
-type Kind = 'poster' | 'banner' | 'service' | 'icon' | 'avatar' | 'goods' | 'picture' | 'table'
+type Kind = 'poster' | 'banner' | 'service' | 'icon' | 'avatar' | 'goods' | 'picture' | 'table' | 'badge'
 type Device = 'phone' | 'tablet' | 'laptop' | 'camera' | 'headphone'
 
 interface Size {
@@ -33,6 +33,8 @@ export const IMAGE_SIZES: ReadonlyArray<Size & { pattern: RegExp }> = [
   { pattern: /^hd\.png$/i, kind: 'banner', width: 750, height: 680 },
   { pattern: /^kf|customer|kefu|^ch2\./i, kind: 'service', width: 750, height: 360 },
   { pattern: /icon|logo/i, kind: 'icon', width: 120, height: 120 },
+  // The coupon cards' type marks.
+  { pattern: /^(mj|zk|sq|tj)\.png$/i, kind: 'badge', width: 68, height: 68 },
   // The lease rules' table of wear compensation.
   { pattern: /^zlkz\./i, kind: 'table', width: 600, height: 600 },
   { pattern: /avatar|touxiang|^face|^head(?!phone|set)/i, kind: 'avatar', width: 160, height: 160 },
@@ -169,6 +171,9 @@ const SYMBOLS: ReadonlyArray<(c: string) => string> = [
   (c) => `<path d="M60 36v48M36 60h48" stroke="${c}" stroke-width="10" stroke-linecap="round"/>`,
 ]
 
+/** The coupon type each mark stands for: full reduction, discount, first rent, special price. */
+const COUPON_MARKS: Record<string, string> = { mj: '减', zk: '折', sq: '首', tj: '特' }
+
 function text(x: number, y: number, size: number, fill: string, content: string, weight = 700): string {
   const safe = content.replace(/&/g, '&amp;').replace(/</g, '&lt;')
   return `<text x="${x}" y="${y}" font-family="Helvetica,Arial,sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${safe}</text>`
@@ -255,6 +260,11 @@ ${text(w / 2 + 30, 92, 30, '#ffffff', 'FEE', 700)}
 ${rows}
 <rect x="40" y="40" width="${w - 80}" height="536" fill="none" stroke="${p.deep}" stroke-width="3"/>
 <path d="M${w / 2} 40V576" stroke="${p.deep}" stroke-width="2"/>`
+    }
+    case 'badge': {
+      const mark = COUPON_MARKS[name.slice(0, 2).toLowerCase()] ?? '券'
+      return `<path d="M0 0H${w}L0 ${h}Z" fill="#ff4d3a"/>
+${text(8, 30, 22, '#ffffff', mark, 700)}`
     }
     case 'picture':
       return `<rect width="${w}" height="${h}" fill="${p.light}"/>

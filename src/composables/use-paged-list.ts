@@ -13,6 +13,8 @@ export interface PagedListOptions<T> {
   fetch(pageNumber: number, pageSize: number): Promise<readonly T[] | null | undefined>
   /** A masked loading indicator with this title while a page loads. */
   mask?: string
+  /** The same indicator without the mask: the page stays usable while a page loads. */
+  notice?: string
   /** Pull-down refresh loads page 1 again. */
   refresh?: boolean
   /**
@@ -38,7 +40,8 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { pageSize, mask, afterFailure = 'retry', endText = NO_MORE } = options
+  const { pageSize, afterFailure = 'retry', endText = NO_MORE } = options
+  const indicator = options.mask ? { title: options.mask, mask: true } : options.notice ? { title: options.notice, mask: false } : null
   const entry = usePage()
   const latest = useLatestReply()
   const list = ref<T[]>([]) as Ref<T[]>
@@ -53,7 +56,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const current = latest.begin()
     isEnd.value = true
-    if (mask) showLoading({ title: mask, mask: true })
+    if (indicator) showLoading(indicator)
     try {
       const records = await options.fetch(page.value, pageSize)
       if (!current()) return
@@ -71,7 +74,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (current() && afterFailure === 'retry') isEnd.value = false
     } finally {
       if (current()) {
-        if (mask) hideLoading()
+        if (indicator) hideLoading()
         if (entry) entry.refreshing.value = false
       }
     }
