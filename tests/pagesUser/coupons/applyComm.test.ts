@@ -1,17 +1,18 @@
+import * as Endpoint from '@/api/endpoints'
 import { describe, expect, it } from 'vitest'
 import { navigateBack, topPage } from '@/framework'
 import { logIn } from '@/store/session'
-import type { Harness } from '../../support/harness'
+import { PRODUCT_LOADS, type Harness } from '../../support/harness'
 import { click, goodsEntry, held, offer, openPage, pullDown, serve, type PageReply } from './fixtures'
 
-const GOODS = 'promotion/coupon/getCouponsCanUseGoods/:id'
+const GOODS = Endpoint.couponGoods
 const COUPON_ID = '1712055893174075501'
 
 async function open(query: string, replies: PageReply[] = []) {
   let server!: ReturnType<typeof serve>
   const h = await openPage(`/pagesUser/myCoupon/applyComm${query}`, (h) => {
     server = serve(h, GOODS, replies)
-    h.fake.on('goods/goods/get/:id', { hang: true })
+    h.fake.quiet(...PRODUCT_LOADS)
   })
   return { h, server }
 }
@@ -56,9 +57,9 @@ describe('the goods of a coupon', () => {
 
 describe('every coupon list with pull-down refresh', () => {
   it.each([
-    ['my coupons', '/pagesUser/myCoupon/myCoupon', 'promotion/coupon/getCoupons', [held(1)]],
-    ['the history', '/pagesUser/myCoupon/couponHistory', 'promotion/coupon/getCoupons', [held(1)]],
-    ['the claim centre', '/pagesUser/collarCoupon/collarCoupon', 'promotion/coupon', [offer(1)]],
+    ['my coupons', '/pagesUser/myCoupon/myCoupon', Endpoint.memberCoupons, [held(1)]],
+    ['the history', '/pagesUser/myCoupon/couponHistory', Endpoint.memberCoupons, [held(1)]],
+    ['the claim centre', '/pagesUser/collarCoupon/collarCoupon', Endpoint.coupons, [offer(1)]],
     ['the goods of a coupon', `/pagesUser/myCoupon/applyComm?couponId=${COUPON_ID}`, GOODS, [goodsEntry(1)]],
   ])('%s: a transport failure ends the refresh and tells the person', async (_name, url, path, first) => {
     const h = await openPage(url, (h) => {

@@ -1,13 +1,14 @@
+import * as Endpoint from '@/api/endpoints'
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages, topPage } from '@/framework'
 import { callHook } from '@/framework/page'
-import type { Harness } from '../../support/harness'
+import { TAB_LOADS, type Harness } from '../../support/harness'
 import { ORDER_PAGE, actions, cards, click, held, heldList, names, openPage, reachBottom, serve, toggleNotes } from './fixtures'
 
 vi.mock('@/framework/loader', async (real) => (await import('./order-stub')).withOrderStub(await real<typeof import('@/framework/loader')>()))
 
 const SKU = '1700000000000000001'
-const LIST = 'promotion/coupon/getOrderCouponList/:sku'
+const LIST = Endpoint.orderCoupons
 const picker = (couponId: string) => buildUrl('pagesUser/myCoupon/applyCoupon', { type: 1, couponId, goodsSkuId: SKU })
 
 async function openPicker(couponId: string, replies: unknown[][] = [[held(1), held(2), held(3)]], below: string | null = '/' + ORDER_PAGE) {
@@ -71,6 +72,7 @@ describe('the coupon picker', () => {
 
   it('opened on its own, a choice goes back to the home tab', async () => {
     const { h } = await openPicker('', undefined, null)
+    h.fake.quiet(...TAB_LOADS)
     await tapCard(h, 0)
     expect(h.routes()).toEqual(['pages/index/index'])
   })

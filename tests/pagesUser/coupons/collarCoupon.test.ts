@@ -1,12 +1,13 @@
+import * as Endpoint from '@/api/endpoints'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, topPage } from '@/framework'
 import type { MemberVO } from '@/api/passport'
 import { logIn, setSession } from '@/store/session'
-import type { Harness } from '../../support/harness'
+import { TAB_LOADS, type Harness } from '../../support/harness'
 import { actions, cards, click, names, offer, openNotes, openPage, serve, toggleNotes, type PageReply } from './fixtures'
 
-const OFFERS = 'promotion/coupon'
-const CLAIM = 'promotion/coupon/receive/:id'
+const OFFERS = Endpoint.coupons
+const CLAIM = Endpoint.receiveCoupon
 const CENTRE = '/pagesUser/collarCoupon/collarCoupon'
 
 const member = (isVip: unknown) => ({ id: '1', face: '', nickName: '租机达人', isVip, distributionStatus: '' }) as MemberVO
@@ -22,6 +23,7 @@ async function open(replies: PageReply[], who: { login?: boolean; isVip?: unknow
       offers = serve(h, OFFERS, replies)
       claims = serve(h, CLAIM, [])
       h.fake.on(CLAIM, h.fake.ok(null))
+      if (below) h.fake.quiet(...TAB_LOADS)
     },
     below,
   )

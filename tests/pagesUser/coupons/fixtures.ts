@@ -56,14 +56,13 @@ export type PageReply = unknown[] | FakeReply | { code: number; message?: string
  */
 export function serve(h: Harness, path: string, replies: PageReply[] = []) {
   const queue = [...replies]
-  const pattern = new RegExp('(^|/)' + path.replace(/:\w+/g, '[^/]+') + '$')
   h.fake.on(path, () => {
     const next = queue.shift() ?? []
     return Array.isArray(next) ? h.fake.ok({ records: next, pages: 1 }) : next
   })
   return {
     more: (...later: PageReply[]) => void queue.push(...later),
-    asked: (): RecordedRequest[] => h.fake.requests.filter((r) => pattern.test(r.path)),
+    asked: (): RecordedRequest[] => h.fake.requestsTo(path),
   }
 }
 

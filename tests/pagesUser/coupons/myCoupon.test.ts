@@ -1,10 +1,11 @@
+import * as Endpoint from '@/api/endpoints'
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, topPage } from '@/framework'
 import { logIn } from '@/store/session'
 import type { Harness } from '../../support/harness'
 import { actions, cards, click, held, heldList, names, openNotes, openPage, pullDown, reachBottom, serve, toggleNotes, type PageReply } from './fixtures'
 
-const COUPONS = 'promotion/coupon/getCoupons'
+const COUPONS = Endpoint.memberCoupons
 const MINE = '/pagesUser/myCoupon/myCoupon'
 const HISTORY = '/pagesUser/myCoupon/couponHistory'
 
@@ -41,6 +42,7 @@ describe('my coupons', () => {
 
   it('"去使用" opens the goods of the coupon it was claimed from; with type 1 "使用" does nothing', async () => {
     const { h } = await open(MINE, [[held(4)]])
+    h.fake.quiet(Endpoint.couponGoods)
     await click(h, cards(h)[0].querySelector('.coupon-action'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ couponId: held(4).couponId })
 
