@@ -29,7 +29,7 @@ describe('the goods of a coupon', () => {
   ])('with %s asks nothing and shows "暂无适用商品"', async (_name, query) => {
     const { h, server } = await open(query)
     expect(server.asked()).toHaveLength(0)
-    expect(h.page().querySelector('.apply-comm__empty')?.textContent).toBe('暂无适用商品')
+    expect(h.page().querySelector('.list-foot--empty')?.textContent).toBe('暂无适用商品')
   })
 
   it('fills the left column with the odd positions, prices "/日起" only when set, and ends a short list', async () => {
@@ -39,7 +39,7 @@ describe('the goods of a coupon', () => {
     ])
     expect(columns(h)).toEqual([[['商品1', '￥5.80/日起'], ['商品3', null]], [['商品2', null]]])
     expect(h.page().querySelector<HTMLImageElement>('.comm-card__img')?.getAttribute('loading')).toBe('lazy')
-    expect(h.page().querySelector('.apply-comm__foot')?.textContent).toBe('没有更多了')
+    expect(h.page().querySelector('.list-foot')?.textContent).toBe('没有更多了')
     expect(h.fake.loading).toEqual([])
   })
 

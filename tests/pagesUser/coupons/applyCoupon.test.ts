@@ -28,7 +28,7 @@ describe('the coupon picker', () => {
     ])
     expect(h.fake.loading).toEqual([{ title: '获取中，请稍后', mask: false, hidden: true }])
     expect(actions(h)).toEqual(['选择', '已选择', '选择'])
-    expect(h.page().querySelector('.apply-coupon__foot')?.textContent).toBe('没有更多了')
+    expect(h.page().querySelector('.list-foot')?.textContent).toBe('没有更多了')
 
     await toggleNotes(h, 0)
     server.more([held(7)])
@@ -79,12 +79,12 @@ describe('the coupon picker', () => {
 
   it('pages on: a full page leaves room for more, each page under the toast', async () => {
     const { h, server } = await openPicker('', [heldList(10), heldList(2, 11)])
-    expect(h.page().querySelector('.apply-coupon__foot')?.textContent).toBe('')
+    expect(h.page().querySelector('.list-foot')?.textContent).toBe('')
     await reachBottom(h)
     expect(server.asked().map((r) => r.query.pageNumber)).toEqual(['1', '2'])
     expect(h.fake.loading.map((l) => l.title)).toEqual(['获取中，请稍后', '获取中，请稍后'])
     expect(cards(h)).toHaveLength(12)
-    expect(h.page().querySelector('.apply-coupon__foot')?.textContent).toBe('没有更多了')
+    expect(h.page().querySelector('.list-foot')?.textContent).toBe('没有更多了')
   })
 
   it('an empty list leaves the page blank', async () => {

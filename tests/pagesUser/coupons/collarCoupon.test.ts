@@ -65,8 +65,8 @@ describe('the claim centre', () => {
     ])
     expect(actions(h)).toEqual(['立即领取', '已领取', '已领完', '已领取', null])
     const empty = await open([[]])
-    expect(empty.h.page().querySelector('.collar-coupon__empty')?.textContent).toBe('暂无可领优惠券')
-    expect(empty.h.page().querySelector('.collar-coupon__foot')).toBeNull()
+    expect(empty.h.page().querySelector('.list-foot--empty')?.textContent).toBe('暂无可领优惠券')
+    expect(empty.h.page().querySelector('.list-foot:not(.list-foot--empty)')).toBeNull()
   })
 
   it.each([

@@ -18,8 +18,8 @@ async function open(url: string, replies: PageReply[], options: { login?: boolea
   return { h, server }
 }
 
-const foot = (h: Harness, name: string) => h.page().querySelector(`.${name}__foot`)?.textContent ?? null
-const shows = (h: Harness, text: string) => (h.page().querySelector('[class$="__empty"]')?.textContent ?? '') === text
+const foot = (h: Harness) => h.page().querySelector('.list-foot:not(.list-foot--empty)')?.textContent ?? null
+const shows = (h: Harness, text: string) => h.page().querySelector('.list-foot--empty')?.textContent === text
 const statuses = (server: ReturnType<typeof serve>) => server.asked().map((r) => [r.query.memberCouponStatus, r.query.pageNumber])
 
 describe('my coupons', () => {
@@ -28,7 +28,7 @@ describe('my coupons', () => {
     expect(server.asked().map((r) => r.query)).toEqual([{ memberCouponStatus: 'NEW', pageNumber: '1', pageSize: '10' }])
     expect(h.fake.loading).toEqual([{ title: '获取中，请稍后', mask: false, hidden: true }])
     expect(actions(h)).toEqual(['去使用', '去使用', '去使用'])
-    expect(foot(h, 'my-coupon')).toBe('没有更多了')
+    expect(foot(h)).toBe('没有更多了')
   })
 
   it.each([
@@ -37,7 +37,7 @@ describe('my coupons', () => {
   ])('shows "暂无优惠券" and no end line %s', async (_name, replies) => {
     const { h } = await open(MINE, replies as PageReply[])
     expect(shows(h, '暂无优惠券')).toBe(true)
-    expect(foot(h, 'my-coupon')).toBeNull()
+    expect(foot(h)).toBeNull()
   })
 
   it('"去使用" opens the goods of the coupon it was claimed from; with type 1 "使用" does nothing', async () => {
@@ -80,11 +80,11 @@ describe('my coupons', () => {
     const { h, server } = await open(MINE, [heldList(10), { code: 500, message: '服务繁忙' }, heldList(1, 11)])
     await reachBottom(h)
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '服务繁忙' })
-    expect({ cards: cards(h).length, foot: foot(h, 'my-coupon') }).toEqual({ cards: 10, foot: '' })
+    expect({ cards: cards(h).length, foot: foot(h) }).toEqual({ cards: 10, foot: '' })
     await reachBottom(h)
     expect(statuses(server)).toEqual([['NEW', '1'], ['NEW', '2'], ['NEW', '2']])
     expect(names(h).at(-1)).toBe('优惠券11')
-    expect(foot(h, 'my-coupon')).toBe('没有更多了')
+    expect(foot(h)).toBe('没有更多了')
   })
 })
 
