@@ -1,5 +1,6 @@
 // The lists of coupons and of a coupon's goods: ten records a page, coupons arriving with their
 // notes closed, and the list state under the names the pages keep it by.
+import type { ReadPage } from '@/api/read'
 import type { PageParams } from '@/api/types'
 import { withNotesClosed, type ListedCoupon } from '@/models/coupon'
 import { usePagedList, type PagedListOptions } from './use-paged-list'
@@ -7,7 +8,7 @@ import { usePagedList, type PagedListOptions } from './use-paged-list'
 export const COUPON_PAGE_SIZE = 10
 
 type ListOptions<T> = Pick<PagedListOptions<T>, 'notice' | 'refresh'> & {
-  fetch(page: PageParams): Promise<T[]>
+  fetch(page: PageParams): Promise<ReadPage<T>>
 }
 
 function useList<T>(options: ListOptions<T>) {
@@ -18,7 +19,10 @@ function useList<T>(options: ListOptions<T>) {
 
 /** A list of coupon records; `state` goes into the page's data beside `couponList`. */
 export function useCouponList<T extends object>(options: ListOptions<T>) {
-  return useList<ListedCoupon<T>>({ ...options, fetch: (page) => options.fetch(page).then(withNotesClosed) })
+  return useList<ListedCoupon<T>>({
+    ...options,
+    fetch: (page) => options.fetch(page).then((read) => ({ ...read, records: withNotesClosed(read.records) })),
+  })
 }
 
 /** A list of goods records, which have no notes. */

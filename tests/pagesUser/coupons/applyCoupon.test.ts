@@ -87,6 +87,14 @@ describe('the coupon picker', () => {
     expect(h.page().querySelector('.list-foot')?.textContent).toBe('没有更多了')
   })
 
+  it('leaves out entries it cannot read or choose, which still count toward a full page', async () => {
+    const { h, server } = await openPicker('', [[...heldList(8), null, { couponName: '无编号' }], [held(20)]])
+    expect(names(h)).toEqual(heldList(8).map((c) => c.couponName))
+    await reachBottom(h)
+    expect(server.asked().map((r) => r.query.pageNumber)).toEqual(['1', '2'])
+    expect(cards(h)).toHaveLength(9)
+  })
+
   it('an empty list leaves the page blank', async () => {
     const { h } = await openPicker('', [[]])
     expect(h.page().querySelector('.apply-coupon')?.textContent?.trim()).toBe('')
