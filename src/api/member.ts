@@ -3,6 +3,7 @@ import * as Endpoint from './endpoints/member'
 import type { ArticleVO } from './records/article'
 import type { MemberIdentityVO, MemberRelationVO } from './records/member'
 import type { Id, PageResult } from './types'
+import type { MemberIdentityVO } from './records/member'
 
 export type { ArticleVO }
 
@@ -75,4 +76,12 @@ export function openableArticles(page: PageResult<ArticleVO> | null | undefined)
 /** The body of an article reply as text; empty when it has none. */
 export function articleContent(article: ArticleVO | null | undefined): string {
   return asText(article?.content)
+}
+
+/** The member's verified name and ID-card number; each null while the server has none. */
+export async function getMemberIdentityInfo(): Promise<{ name: string | null; idCard: string | null }> {
+  const reply = await request<Partial<MemberIdentityVO> | null>('member/identityInfo/getMemberIdentityInfo')
+  const record: Record<string, unknown> = reply && typeof reply === 'object' ? reply : {}
+  const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? null : String(v))
+  return { name: text(record.name), idCard: text(record.idCard) }
 }

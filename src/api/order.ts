@@ -1,4 +1,4 @@
-import { pathOf, request } from '@/common/request'
+import { request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import type { FreezeOrderVO, OrderConfirmVO, OrderVO } from './records/order'
 import type { Id } from './types'
@@ -19,8 +19,69 @@ export function readOrder(value: unknown): OrderVO | null {
   return isRecord(value) ? (value as unknown as OrderVO) : null
 }
 
+/** The orders of a page: anything but a list of records reads as none. */
+export function readOrderPage(value: unknown): OrderVO[] {
+  const records = isRecord(value) ? value.records : undefined
+  return Array.isArray(records) ? records.filter(isRecord).map((r) => r as unknown as OrderVO) : []
+}
+
+function segment(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
+}
+
+export interface OrderListParams {
+  orderStatus: string
+  pageNumber: number
+  pageSize: number
+}
+
+/** The member's rental orders of one status ("" for all), a page at a time. */
+export async function getOrderList(params: OrderListParams): Promise<OrderVO[]> {
+  return readOrderPage(await request<unknown>('order/order', { numType: 1, ...params }))
+}
+
 export async function getOrder(sn: string): Promise<OrderVO | null> {
-  return readOrder(await request<unknown>(pathOf(Endpoint.orderBySn, { sn })))
+  return readOrder(await request<unknown>(`order/order/${segment(sn)}`))
+}
+
+/** The member has the goods; any successful reply counts. */
+export function confirmReceipt(orderSn: string): Promise<unknown> {
+  return request('order/order/confirmReceipt', { orderSn })
+}
+
+export interface LogisticsTraceEntry {
+  Location: string
+  AcceptStation: string
+  AcceptTime: string
+}
+
+export interface LogisticsTraceVO {
+  shipper: string
+  logisticCode: string
+  traces: LogisticsTraceEntry[]
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A courier trace; null when there is none. */
+export function readTraces(value: unknown): LogisticsTraceVO | null {
+  if (!isRecord(value)) return null
+  const traces = Array.isArray(value.traces) ? value.traces.filter(isRecord) : []
+  return {
+    shipper: text(value.shipper),
+    logisticCode: text(value.logisticCode),
+    traces: traces.map((t) => ({ Location: text(t.Location), AcceptStation: text(t.AcceptStation), AcceptTime: text(t.AcceptTime) })),
+  }
+}
+
+/** The delivery to the renter. */
+export async function getTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
+  return readTraces(await request<unknown>(`order/order/getTraces/${segment(orderSn)}`, {}, 'POST'))
+}
+
+/** The return to the merchant; null before anything was sent back. */
+export async function returnTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
+  return readTraces(await request<unknown>(`order/order/returnTraces/${segment(orderSn)}`, {}, 'POST'))
 }
 
 /** The address of the order's signed lease agreement (a PDF), or null when it has none. */
