@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import * as Endpoint from './endpoints/esign'
 
 /** A face-check flow started at the e-signature provider. */
 export interface EsignFlowVO {
@@ -11,7 +12,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** Starts a face check for the order list's real-name check. */
 export async function individualFace(idNumber: string, name: string): Promise<EsignFlowVO> {
-  const reply = await request<unknown>('e/individualFace', { idNumber, name }, 'POST')
+  const reply = await request<unknown>(Endpoint.individualFace, { idNumber, name }, 'POST')
   const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
   return { accountId: text(r.accountId), flowId: text(r.flowId), originalUrl: text(r.originalUrl) }
 }
@@ -21,5 +22,5 @@ export const FACE_PASSED = 'SUCCESS'
 
 export async function getFaceRes(accountId: string, flowId: string, orderSn: string): Promise<string> {
   // Every value is encoded into the address: the flow's values come from storage.
-  return text(await request<unknown>('e/getFaceRes', { accountId, flowId, orderSn }))
+  return text(await request<unknown>(Endpoint.faceResult, { accountId, flowId, orderSn }))
 }

@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import type { FreezeOrderVO, OrderConfirmVO, OrderVO } from './records/order'
 import type { Id } from './types'
@@ -25,9 +25,9 @@ export function readOrderPage(value: unknown): OrderVO[] {
   return Array.isArray(records) ? records.filter(isRecord).map((r) => r as unknown as OrderVO) : []
 }
 
-function segment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
-}
+// An order number goes into paths: letters, digits, "_" and "-" only, so it stays one segment and
+// no "." or ".." can point a call at another endpoint.
+const isOrderSn = (sn: unknown): sn is string => typeof sn === 'string' && /^[\w-]+$/.test(sn)
 
 export interface OrderListParams {
   orderStatus: string
@@ -37,16 +37,18 @@ export interface OrderListParams {
 
 /** The member's rental orders of one status ("" for all), a page at a time. */
 export async function getOrderList(params: OrderListParams): Promise<OrderVO[]> {
-  return readOrderPage(await request<unknown>('order/order', { numType: 1, ...params }))
+  return readOrderPage(await request<unknown>(Endpoint.orderList, { numType: 1, ...params }))
 }
 
+/** One order; null for none, and for a number that cannot be one (nothing is sent). */
 export async function getOrder(sn: string): Promise<OrderVO | null> {
-  return readOrder(await request<unknown>(`order/order/${segment(sn)}`))
+  if (!isOrderSn(sn)) return null
+  return readOrder(await request<unknown>(pathOf(Endpoint.orderBySn, { sn })))
 }
 
 /** The member has the goods; any successful reply counts. */
 export function confirmReceipt(orderSn: string): Promise<unknown> {
-  return request('order/order/confirmReceipt', { orderSn })
+  return request(Endpoint.confirmReceipt, { orderSn })
 }
 
 export interface LogisticsTraceEntry {
@@ -76,16 +78,19 @@ export function readTraces(value: unknown): LogisticsTraceVO | null {
 
 /** The delivery to the renter. */
 export async function getTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
-  return readTraces(await request<unknown>(`order/order/getTraces/${segment(orderSn)}`, {}, 'POST'))
+  if (!isOrderSn(orderSn)) return null
+  return readTraces(await request<unknown>(pathOf(Endpoint.deliveryTraces, { sn: orderSn }), {}, 'POST'))
 }
 
 /** The return to the merchant; null before anything was sent back. */
 export async function returnTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
-  return readTraces(await request<unknown>(`order/order/returnTraces/${segment(orderSn)}`, {}, 'POST'))
+  if (!isOrderSn(orderSn)) return null
+  return readTraces(await request<unknown>(pathOf(Endpoint.returnTraces, { sn: orderSn }), {}, 'POST'))
 }
 
 /** The address of the order's signed lease agreement (a PDF), or null when it has none. */
 export async function getDocumentsDetails(sn: string): Promise<string | null> {
+  if (!isOrderSn(sn)) return null
   const address = await request<unknown>(pathOf(Endpoint.documentsDetails, { sn }))
   return typeof address === 'string' && address.trim() !== '' ? address.trim() : null
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import type { OrderVO } from '@/api/order'
+import * as Endpoint from '@/api/endpoints'
 import { createHarness, type Harness } from '../../support/harness'
 import { order } from '../orderList/fixtures'
 
@@ -10,7 +11,7 @@ beforeAll(() => {
 
 async function openDetail(record: OrderVO | null, sn = 'SN1001') {
   const h = await createHarness()
-  h.fake.on('order/order/:sn', (req: { path: string }) => h.fake.ok(req.path.endsWith('/SN1001') ? record : null))
+  h.fake.on(Endpoint.orderBySn, (req: { path: string }) => h.fake.ok(req.path.endsWith('/SN1001') ? record : null))
   await h.open(`/pagesShop/orderDetail/orderDetail?sn=${sn}`)
   return h
 }
@@ -90,6 +91,7 @@ describe('the status header and the order', () => {
     expect(buttons(h)).toEqual(['联系客服', '再次租', '退款规则'])
     expect(h.text()).toContain('规格:256G 黑色')
     expect(h.text()).toContain('租期:2024-05-07至2024-11-06')
+    h.fake.quiet(Endpoint.deliveryTraces)
     await tap(h, h.page().querySelector('.detail-head')!)
     expect([topRoute(), getCurrentPages().at(-1)!.options]).toEqual(['pagesShop/orderTrack/orderTrack', { orderSn: 'SN1001' }])
   })
@@ -101,11 +103,13 @@ describe('the status header and the order', () => {
     expect(h.text()).toContain('订单编号：SN1001')
   })
 
-  it('shows nothing for an order the server does not return, and asks nothing without a number', async () => {
+  it('shows nothing for an order the server does not return, and asks nothing for a number that cannot be one', async () => {
     const h = await openDetail(null)
     expect(h.page().querySelector('.detail')).toBeNull()
-    const h2 = await openDetail(order(1), '')
-    expect(h2.fake.requests).toEqual([])
+    for (const sn of ['', '..', 'SN 1/2']) {
+      const other = await openDetail(order(1), encodeURIComponent(sn))
+      expect(other.fake.requests).toEqual([])
+    }
   })
 
   it('copies the order number each time with "复制成功", and shows the licence', async () => {
@@ -129,8 +133,8 @@ describe('the status header and the order', () => {
 
   it('a confirmed receipt loads the order again, and the buttons follow its new status', async () => {
     const h = await openDetail(order(1, { orderStatus: 'TO_BE_RECEIVED' }))
-    h.fake.on('order/order/confirmReceipt', h.fake.ok(null))
-    h.fake.on('order/order/:sn', h.fake.ok(order(1, { orderStatus: 'TO_BE_RETURNED' })))
+    h.fake.on(Endpoint.confirmReceipt, h.fake.ok(null))
+    h.fake.on(Endpoint.orderBySn, h.fake.ok(order(1, { orderStatus: 'TO_BE_RETURNED' })))
     await tap(h, button(h, '确认收货'))
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '收货成功' })
     expect(buttons(h)).toEqual(['更多', '续租', '归还', '分期账单'])
@@ -138,7 +142,7 @@ describe('the status header and the order', () => {
 
   it('the phone popup of the detail offers the store and the platform', async () => {
     const h = await openDetail(order(1, { orderStatus: 'COMPLETED' }))
-    h.fake.on('store/store/getTel', h.fake.ok({ PlatformTel: '400-881-6868', MerchantsTel: '0755-86961234' }))
+    h.fake.on(Endpoint.storeTel, h.fake.ok({ PlatformTel: '400-881-6868', MerchantsTel: '0755-86961234' }))
     await tap(h, button(h, '联系客服'))
     const entries = [...h.page().querySelectorAll<HTMLElement>('.phone-row')]
     expect(entries.map((e) => e.querySelector('b')!.textContent)).toEqual(['商家客服', '平台热线客服'])
@@ -151,7 +155,7 @@ describe('the status header and the order', () => {
 describe('the lease agreement', () => {
   async function openAgreement(reply: unknown, refuseViewer = false) {
     const h = await openDetail(order(1))
-    h.fake.on('order/order/getDocumentsDetails/:sn', h.fake.ok(reply))
+    h.fake.on(Endpoint.leaseAgreement, h.fake.ok(reply))
     if (refuseViewer) h.fake.refuse('document')
     await tap(h, button(h, '查看协议 >'))
     return h

@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack, parseJsonParam, startPullDownRefresh, to
 import { callHook } from '@/framework/page'
 import type { RecordedRequest } from '@/platform/fake'
 import { clearSession, logIn } from '@/store/session'
+import * as Endpoint from '@/api/endpoints'
 import { createHarness, type Harness } from '../../support/harness'
 import { order, orders } from './fixtures'
 
@@ -20,14 +21,14 @@ const LIST = '/pagesShop/orderList/orderList'
 async function openList(query = '', options: { pages?: unknown[][]; loggedIn?: boolean; storage?: Record<string, unknown> } = {}) {
   const h = await createHarness({ storage: options.storage })
   const replies = [...(options.pages ?? [])]
-  h.fake.on('order/order', () => h.fake.ok({ records: replies.shift() ?? [], pages: 1 }))
+  h.fake.on(Endpoint.orderList, () => h.fake.ok({ records: replies.shift() ?? [], pages: 1 }))
   if (options.loggedIn !== false) logIn('tok-1')
   await h.open('/pagesShop/searchInfor/searchInfor')
   await h.push(LIST + query)
   return h
 }
 
-const sent = (h: Harness) => h.fake.requestsTo('order/order').filter((r) => r.path.endsWith('/buyer/order/order')).map((r) => r.query)
+const sent = (h: Harness) => h.fake.requestsTo(Endpoint.orderList).map((r) => r.query)
 const cards = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.order-card')]
 const names = (h: Harness) => cards(h).map((c) => c.querySelector('.order-card__name')!.textContent)
 const footer = (h: Harness) => h.page().querySelector('.order-list__foot')?.textContent ?? null
@@ -102,14 +103,14 @@ describe('loading the list', () => {
 
   it('after a refused page asks nothing more until a pull-down refresh starts again from page 1', async () => {
     const h = await openList('', { pages: [orders(10)] })
-    h.fake.on('order/order', h.fake.fail(500, '服务繁忙'))
+    h.fake.on(Endpoint.orderList, h.fake.fail(500, '服务繁忙'))
     await reachBottom(h)
     await reachBottom(h)
     expect(sent(h)).toHaveLength(2)
     expect(names(h)).toHaveLength(10)
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '服务繁忙' })
 
-    h.fake.on('order/order', (req: RecordedRequest) => h.fake.ok({ records: orders(req.query.pageNumber === '1' ? 10 : 0, 20), pages: 1 }))
+    h.fake.on(Endpoint.orderList, (req: RecordedRequest) => h.fake.ok({ records: orders(req.query.pageNumber === '1' ? 10 : 0, 20), pages: 1 }))
     startPullDownRefresh()
     await h.flush()
     expect(sent(h).at(-1)!.pageNumber).toBe('1')
@@ -121,7 +122,7 @@ describe('loading the list', () => {
 
   it('drops the late reply of a tab no longer chosen', async () => {
     const h = await openList('', { pages: [orders(10)] })
-    h.fake.on('order/order', (req: RecordedRequest) =>
+    h.fake.on(Endpoint.orderList, (req: RecordedRequest) =>
       h.fake.ok({ records: req.query.orderStatus === 'UNPAID' ? orders(10, 100) : orders(1, 200), pages: 1 }),
     )
     const http = h.fake.ports.http
@@ -166,9 +167,10 @@ describe('a card', () => {
     expect(check.querySelector<HTMLElement>('.order-card__status')!.style.color).toBe('rgb(162, 162, 162)')
     expect([...check.querySelectorAll('.order-buttons button')].map((b) => b.textContent!.trim())).toEqual(['立即支付'])
 
-    h.fake.on('store/store/getTel', h.fake.ok({ PlatformTel: '400', MerchantsTel: '0755' }))
+    h.fake.on(Endpoint.storeTel, h.fake.ok({ PlatformTel: '400', MerchantsTel: '0755' }))
     await tap(h, buttonIn(unpaid, '联系客服'))
     expect(topRoute()).toBe('pagesShop/orderList/orderList')
+    h.fake.quiet(Endpoint.orderBySn)
     for (const part of ['.order-card__head', '.order-card__goods', '.order-card__total']) {
       await tap(h, cards(h)[1].querySelector(part)!)
       expect([topRoute(), getCurrentPages().at(-1)!.options]).toEqual(['pagesShop/orderDetail/orderDetail', { sn: 'SN1002' }])
@@ -206,9 +208,9 @@ describe('shared actions on the list', () => {
 
   it('the phone popup of the list has the store line only, with the service hours', async () => {
     const h = await openList('', { pages: [[order(1, { orderStatus: 'COMPLETED' })]] })
-    h.fake.on('store/store/getTel', h.fake.ok({ PlatformTel: '400-881-6868', MerchantsTel: null }))
+    h.fake.on(Endpoint.storeTel, h.fake.ok({ PlatformTel: '400-881-6868', MerchantsTel: null }))
     await tap(h, buttonIn(cards(h)[0], '联系客服'))
-    expect(h.fake.requestsTo('store/store/getTel')[0].query).toEqual({ type: '1', storeId: '1612046273901056001' })
+    expect(h.fake.requestsTo(Endpoint.storeTel)[0].query).toEqual({ type: '1', storeId: '1612046273901056001' })
     const popup = h.page().querySelector('.phone-popup')!
     expect(popup.textContent).toContain('商家客服')
     expect(popup.textContent).not.toContain('平台热线客服')
@@ -224,31 +226,31 @@ describe('shared actions on the list', () => {
     h.fake.answerModals(false)
     await tap(h, receipt())
     expect(h.fake.modals[0]).toMatchObject({ title: '提示', content: '你确认收到货了吗？', confirmText: '确认', cancelText: '没有收到' })
-    expect(h.fake.requestsTo('order/order/confirmReceipt')).toEqual([])
+    expect(h.fake.requestsTo(Endpoint.confirmReceipt)).toEqual([])
 
-    h.fake.on('order/order/confirmReceipt', h.fake.fail(400, '订单状态已变更'))
+    h.fake.on(Endpoint.confirmReceipt, h.fake.fail(400, '订单状态已变更'))
     await tap(h, receipt())
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '订单状态已变更' })
     expect(sent(h)).toHaveLength(1)
 
-    h.fake.on('order/order/confirmReceipt', h.fake.ok(null))
+    h.fake.on(Endpoint.confirmReceipt, h.fake.ok(null))
     await tap(h, receipt())
     expect(h.fake.modals).toHaveLength(3)
-    expect(h.fake.requestsTo('order/order/confirmReceipt').map((r) => r.query)).toEqual([{ orderSn: 'SN1001' }, { orderSn: 'SN1001' }])
+    expect(h.fake.requestsTo(Endpoint.confirmReceipt).map((r) => r.query)).toEqual([{ orderSn: 'SN1001' }, { orderSn: 'SN1001' }])
     expect(h.fake.toasts.at(-1)).toEqual({ title: '收货成功', icon: 'none', duration: 1500 })
     expect(sent(h).at(-1)).toEqual({ numType: '1', orderStatus: 'TO_BE_RECEIVED', pageNumber: '1', pageSize: '10' })
   })
 
   it('"确认收货" is inert while its request runs', async () => {
     const h = await openList('', { pages: [[order(1, { orderStatus: 'TO_BE_RECEIVED' })]] })
-    h.fake.on('order/order/confirmReceipt', { hang: true })
+    h.fake.on(Endpoint.confirmReceipt, { hang: true })
     const receipt = buttonIn(cards(h)[0], '确认收货')
     receipt.click()
     await h.flush()
     receipt.click()
     await h.flush()
     expect(h.fake.modals).toHaveLength(1)
-    expect(h.fake.requestsTo('order/order/confirmReceipt')).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.confirmReceipt)).toHaveLength(1)
   })
 })
 
@@ -262,7 +264,7 @@ describe('the face check of an order', () => {
   it('on one show asks the face result after 1000 ms and reloads for "gz"; the next show does neither', async () => {
     vi.useFakeTimers()
     const h = await openList('?type=2', { pages: [orders(2), orders(1, 10), orders(1, 20)], storage: { flowId: 'flow 7', gz: true } })
-    h.fake.on('e/getFaceRes', h.fake.ok('SUCCESS'))
+    h.fake.on(Endpoint.faceResult, h.fake.ok('SUCCESS'))
     expect(sent(h)).toHaveLength(2)
     expect(names(h)).toEqual(['商品10'])
     expect(h.fake.store.get('gz')).toBe(false)
@@ -270,10 +272,10 @@ describe('the face check of an order', () => {
 
     vi.advanceTimersByTime(999)
     await h.flush()
-    expect(h.fake.requestsTo('e/getFaceRes')).toEqual([])
+    expect(h.fake.requestsTo(Endpoint.faceResult)).toEqual([])
     vi.advanceTimersByTime(1)
     await h.flush()
-    const [face] = h.fake.requestsTo('e/getFaceRes')
+    const [face] = h.fake.requestsTo(Endpoint.faceResult)
     expect(face.query).toEqual({ accountId: '', flowId: 'flow 7', orderSn: '' })
     expect(face.url).toContain('flowId=flow%207')
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '认证成功', icon: 'none' })
@@ -284,23 +286,23 @@ describe('the face check of an order', () => {
     await showAgain(h)
     vi.advanceTimersByTime(2000)
     await h.flush()
-    expect(h.fake.requestsTo('e/getFaceRes')).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.faceResult)).toHaveLength(1)
     expect(sent(h)).toHaveLength(3)
   })
 
   it('a failed result removes the flow with "认证失败"; a refused one keeps it for the next show', async () => {
     vi.useFakeTimers()
     const h = await openList('', { pages: [orders(1)], storage: { flowId: 'f1', accountId: 'acc 1' } })
-    h.fake.on('e/getFaceRes', h.fake.fail(500, '查询失败'))
+    h.fake.on(Endpoint.faceResult, h.fake.fail(500, '查询失败'))
     vi.advanceTimersByTime(1000)
     await h.flush()
     expect(h.fake.store.get('flowId')).toBe('f1')
 
-    h.fake.on('e/getFaceRes', h.fake.ok('FAIL'))
+    h.fake.on(Endpoint.faceResult, h.fake.ok('FAIL'))
     await showAgain(h)
     vi.advanceTimersByTime(1000)
     await h.flush()
-    expect(h.fake.requestsTo('e/getFaceRes').map((r) => r.query.accountId)).toEqual(['acc 1', 'acc 1'])
+    expect(h.fake.requestsTo(Endpoint.faceResult).map((r) => r.query.accountId)).toEqual(['acc 1', 'acc 1'])
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '认证失败', icon: 'none' })
     expect(h.fake.store.has('flowId')).toBe(false)
     expect(h.fake.store.has('accountId')).toBe(false)
@@ -309,16 +311,16 @@ describe('the face check of an order', () => {
 
   it('"实名认证" starts a face flow for a member the server knows, and opens the real-name page otherwise', async () => {
     const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', flowId: null }), order(2, { orderStatus: 'UNDELIVERED', flowId: null })]] })
-    h.fake.on('member/identityInfo/getMemberIdentityInfo', h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
-    h.fake.on('e/individualFace', h.fake.ok({ flowId: 'flow-9', originalUrl: 'https://face.example/f9' }))
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
+    h.fake.on(Endpoint.individualFace, h.fake.ok({ flowId: 'flow-9', originalUrl: 'https://face.example/f9' }))
     await tap(h, buttonIn(cards(h)[0], '实名认证'))
-    expect(h.fake.requestsTo('e/individualFace')[0].json).toEqual({ idNumber: '110101199001011234', name: '林小满' })
+    expect(h.fake.requestsTo(Endpoint.individualFace)[0].json).toEqual({ idNumber: '110101199001011234', name: '林小满' })
     expect(h.fake.toasts.at(-1)).toEqual({ title: '认证中', icon: 'loading', mask: true, duration: 1500 })
     expect(h.fake.store.get('flowId')).toBe('flow-9')
 
-    h.fake.on('member/identityInfo/getMemberIdentityInfo', h.fake.ok({ name: '林小满', idCard: null }))
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: null }))
     await tap(h, buttonIn(cards(h)[1], '实名认证'))
-    expect(h.fake.requestsTo('e/individualFace')).toHaveLength(1)
+    expect(h.fake.requestsTo(Endpoint.individualFace)).toHaveLength(1)
     expect([topRoute(), getCurrentPages().at(-1)!.options]).toEqual(['pagesUser/grxx/grxx', { orderSn: 'SN1002' }])
   })
 })

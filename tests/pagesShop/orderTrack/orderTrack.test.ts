@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import * as Endpoint from '@/api/endpoints'
 import { createHarness, type Harness } from '../../support/harness'
 
 beforeAll(() => {
@@ -10,8 +11,8 @@ const DELIVERY = { shipper: '顺丰速运', logisticCode: 'SF1234567890', traces
 
 async function openTrack(query = '?orderSn=SN1001&phone=13900139000') {
   const h = await createHarness()
-  h.fake.on('order/order/getTraces/:sn', h.fake.ok(DELIVERY))
-  h.fake.on('order/order/returnTraces/:sn', h.fake.ok(null))
+  h.fake.on(Endpoint.deliveryTraces, h.fake.ok(DELIVERY))
+  h.fake.on(Endpoint.returnTraces, h.fake.ok(null))
   await h.open('/pagesShop/orderTrack/orderTrack' + query)
   return h
 }
@@ -56,7 +57,7 @@ describe('order tracking', () => {
     const send = http.request.bind(http)
     const held: (() => void)[] = []
     http.request = (req) => new Promise((resolve, reject) => void held.push(() => void send(req).then(resolve, reject)))
-    h.fake.on('order/order/returnTraces/:sn', h.fake.ok({ shipper: '中通', logisticCode: 'ZT1', traces: [trace('R')] }))
+    h.fake.on(Endpoint.returnTraces, h.fake.ok({ shipper: '中通', logisticCode: 'ZT1', traces: [trace('R')] }))
     await tap(h, tab(h, '发货物流'))
     await tap(h, tab(h, '归还物流'))
     await tap(h, tab(h, '发货物流'))

@@ -1,0 +1,2 @@
+export const individualFace = 'e/individualFace'
+export const faceResult = 'e/getFaceRes'
