@@ -212,7 +212,7 @@ export function confirmReceipt(order: SampleOrder): string | null {
   return moveOrder(order, 'TO_BE_RETURNED')
 }
 
-/** The goods have left the merchant: the courier has a trace and the lease agreement is signed. */
+/** The goods have left the merchant: the courier has a trace of them. */
 export function isShipped(order: SampleOrder): boolean {
   return !['WAIT_CHECK', 'UNPAID', 'PAID', 'UNDELIVERED', 'APPLY_CANCELLED', 'CANCELLED', 'CLOSED'].includes(order.record.orderStatus)
 }

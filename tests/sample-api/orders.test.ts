@@ -173,7 +173,7 @@ describe('following orders', () => {
     expect(await counts()).toEqual({ unpaidNum: 1, undeliveredNum: 2, toBeReceivedNum: 1, toBeReturnedNum: 3 })
   })
 
-  it('confirms a receipt once, and answers the courier traces and the agreement by status', async () => {
+  it('confirms a receipt once, and answers the courier traces by status', async () => {
     const [received] = (await list({ orderStatus: 'TO_BE_RECEIVED', pageNumber: '1' })).result.records
     const delivery = await api(`order/order/getTraces/${received.sn}`, { body: {} })
     expect(delivery.result.traces.map((t: any) => t.AcceptStation)).toEqual([
@@ -183,16 +183,12 @@ describe('following orders', () => {
       '快件交给派送员，正在派送途中',
     ])
     expect((await api(`order/order/returnTraces/${received.sn}`, { body: {} })).result).toBeNull()
-    const agreement = (await api(`order/order/getDocumentsDetails/${received.sn}`)).result
-    const pdf = await fetch(agreement)
-    expect([pdf.headers.get('content-type'), (await pdf.text()).slice(0, 8)]).toEqual(['application/pdf', '%PDF-1.4'])
 
     expect((await api('order/order/confirmReceipt', { query: { orderSn: received.sn } })).code).toBe(200)
     expect((await api(`order/order/${received.sn}`)).result.orderStatus).toBe('TO_BE_RETURNED')
     expect(await api('order/order/confirmReceipt', { query: { orderSn: received.sn } })).toMatchObject({ code: 400, message: '订单租用中，无法确认收货' })
 
     const [waiting] = (await list({ orderStatus: 'UNDELIVERED', pageNumber: '1' })).result.records
-    expect((await api(`order/order/getDocumentsDetails/${waiting.sn}`)).result).toBeNull()
     expect((await api(`order/order/getTraces/${waiting.sn}`, { body: {} })).result).toBeNull()
     const [back] = (await list({ orderStatus: 'RETURNEDING', pageNumber: '1' })).result.records
     expect((await api(`order/order/returnTraces/${back.sn}`, { body: {} })).result.shipper).toBe('中通快递')

@@ -155,8 +155,8 @@ describe('the status header and the order', () => {
 describe('the lease agreement', () => {
   async function openAgreement(reply: unknown, refuseViewer = false) {
     const h = await openDetail(order(1))
-    h.fake.on(Endpoint.leaseAgreement, h.fake.ok(reply))
-    if (refuseViewer) h.fake.refuse('document')
+    h.fake.on(Endpoint.documentsDetails, h.fake.ok(reply))
+    if (refuseViewer) h.fake.answerDocuments(false)
     await tap(h, button(h, '查看协议 >'))
     return h
   }
@@ -171,7 +171,7 @@ describe('the lease agreement', () => {
   it('opens an https document of a listed host', async () => {
     const h = await openAgreement('https://www.ruvelo.example/contract/SN1001.pdf')
     expect(h.fake.requestsTo('order/order/getDocumentsDetails/SN1001')).toHaveLength(1)
-    expect(documents(h)).toEqual(['https://www.ruvelo.example/contract/SN1001.pdf'])
+    expect(documents(h)).toEqual(['https://www.ruvelo.example/contract/SN1001.pdf:pdf'])
   })
 
   it.each([
