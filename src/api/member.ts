@@ -3,7 +3,6 @@ import * as Endpoint from './endpoints/member'
 import type { ArticleVO } from './records/article'
 import type { MemberIdentityVO, MemberRelationVO } from './records/member'
 import type { Id, PageResult } from './types'
-import type { MemberIdentityVO } from './records/member'
 
 export type { ArticleVO }
 

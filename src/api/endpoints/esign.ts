@@ -1,2 +1,0 @@
-export const individualFace = 'e/individualFace'
-export const faceResult = 'e/getFaceRes'
