@@ -30,6 +30,7 @@ export type Kind =
   | 'pattern'
   | 'picture'
   | 'table'
+  | 'badge'
 
 export type Device =
   | 'phone'
@@ -112,6 +113,8 @@ export const IMAGE_SIZES: ReadonlyArray<{ pattern: RegExp; kind: Kind; width: nu
   { pattern: /banner|swiper/i, kind: 'banner', width: 750, height: 320 },
   { pattern: /^kf|customer|kefu|^ch2\./i, kind: 'service', width: 750, height: 360 },
   { pattern: /icon|logo/i, kind: 'icon', width: 120, height: 120 },
+  // The coupon cards' type marks.
+  { pattern: /^(mj|zk|sq|tj)\.png$/i, kind: 'badge', width: 68, height: 68 },
   // The lease rules' table of wear compensation.
   { pattern: /^zlkz\./i, kind: 'table', width: 600, height: 600 },
   { pattern: /avatar|touxiang|^face|^head(?!phone|set)/i, kind: 'avatar', width: 160, height: 160 },
@@ -469,7 +472,11 @@ function drawSymbol(symbol: Mark, cx: number, cy: number, s: number, fill: strin
     case 'sale':
       return at(`<circle cx="50" cy="50" r="44" fill="${fill}"/><path d="M30 70 70 30" stroke="${accent}" stroke-width="8" stroke-linecap="round"/><circle cx="34" cy="36" r="8" fill="${accent}"/><circle cx="66" cy="64" r="8" fill="${accent}"/>`)
   }
+
 }
+
+/** The coupon type each mark stands for: full reduction, discount, first rent, special price. */
+const COUPON_MARKS: Record<string, string> = { mj: '减', zk: '折', sq: '首', tj: '特' }
 
 // ---- scenes
 
@@ -643,6 +650,11 @@ ${words(w / 2 + 30, 92, 30, '#ffffff', 'FEE', { weight: 700 })}
 ${rows}
 <rect x="40" y="40" width="${w - 80}" height="536" fill="none" stroke="${p.deep}" stroke-width="3"/>
 <path d="M${w / 2} 40V576" stroke="${p.deep}" stroke-width="2"/>`
+    }
+    case 'badge': {
+      const mark = COUPON_MARKS[name.slice(0, 2).toLowerCase()] ?? '券'
+      return `<path d="M0 0H${w}L0 ${h}Z" fill="#ff4d3a"/>
+${words(8, 30, 22, '#ffffff', mark, { weight: 700 })}`
     }
     case 'picture':
       return `<rect width="${w}" height="${h}" fill="${p.light}"/>

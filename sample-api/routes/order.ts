@@ -11,7 +11,7 @@ import {
   orderOf,
 } from '../domain/orders'
 import { confirmationKey, customTotalCents, keptConfirmation, keepConfirmation, priceOrder, skuOf, type Tiers } from '../domain/pricing'
-import { couponOff } from './promotion'
+import { couponOff } from '../domain/coupons'
 import * as Endpoint from '../../src/api/endpoints'
 
 

@@ -1,81 +1,42 @@
 import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/promotion'
-import { id, number, optionalId, pageOf, record, text, textOrNumber } from './read'
-import type { Id, PageResult } from './types'
+import { readPage, type ReadPage } from './read'
+import type { CouponGoodsVO, CouponType, CouponVO, MemberCouponStatus, MemberCouponVO } from './records/coupon'
+import type { Id, PageParams } from './types'
 
-/** Wire values of `couponType`, spelt as the server sends them (SPELIAL included). */
-export const CouponType = {
-  PRICE: 'PRICE',
-  DISCOUNT: 'DISCOUNT',
-  FIRST: 'FIRST',
-  SPELIAL: 'SPELIAL',
-} as const
-export type CouponType = (typeof CouponType)[keyof typeof CouponType]
-
-/** Which goods a coupon applies to; ALL is the platform's or one store's, by `storeId`. */
-export const CouponScopeType = {
-  PORTION_GOODS: 'PORTION_GOODS',
-  ALL: 'ALL',
-} as const
-export type CouponScopeType = (typeof CouponScopeType)[keyof typeof CouponScopeType]
-
-/** `memberCouponStatus` of an offered coupon, compared as a number. */
-export const CouponClaimStatus = {
-  CLAIMED: 0,
-  CLAIMABLE: 1,
-} as const
-export type CouponClaimStatus = (typeof CouponClaimStatus)[keyof typeof CouponClaimStatus]
-
-/** A coupon as offered for claiming. Unknown enum values may arrive, so the fields stay open. */
-export interface CouponVO {
-  id: Id
-  couponName: string
-  couponType: CouponType | string
-  /** Yuan, shown as sent; the value of every type but DISCOUNT. */
-  price: string | number | null
-  /** The discount of a DISCOUNT coupon, shown as sent and followed by "折". */
-  couponDiscount: string | number | null
-  endTime: string
-  /** End of validity as the product page shows it. */
-  endTimeStr: string
-  scopeType: CouponScopeType | string
-  /** 0 for a coupon of the platform. */
-  storeId: Id | null
-  receivedNum: number
-  publishNum: number
-  memberCouponStatus: CouponClaimStatus | number | string | null
-  /** Rich text (server HTML). */
-  description: string
-}
+export * from './records/coupon'
 
 export type CouponListParams =
   | { scopeId: Id; pageNumber: number; pageSize: number }
   | { couponType: CouponType | ''; pageNumber: number; pageSize: number }
 
-const readCoupon = record<CouponVO>({
-  id,
-  couponName: text,
-  couponType: text,
-  price: textOrNumber,
-  couponDiscount: textOrNumber,
-  endTime: text,
-  endTimeStr: text,
-  scopeType: text,
-  storeId: optionalId,
-  receivedNum: number,
-  publishNum: number,
-  memberCouponStatus: textOrNumber,
-  description: text,
-})
-
-/** Coupons offered: those of one goods (`scopeId`) or of one type. */
-export function getCouponList(params: CouponListParams): Promise<PageResult<CouponVO> | null> {
-  return request(Endpoint.coupons, { ...params }).then(pageOf(readCoupon))
+/** Coupons offered: those of one goods (`scopeId`) or of one type (empty for every type). */
+export function getCouponList(params: CouponListParams): Promise<ReadPage<CouponVO>> {
+  return request(Endpoint.coupons, { ...params }).then((reply) => readPage<CouponVO>(reply, 'id'))
 }
 
 /** Claims one coupon; only the success of the reply counts. */
 export function receiveCoupon(id: Id): Promise<unknown> {
   return request(pathOf(Endpoint.receiveCoupon, { id }))
+}
+
+/** The member's own coupons in one status. */
+export function getCoupons(params: PageParams & { memberCouponStatus: MemberCouponStatus }): Promise<ReadPage<MemberCouponVO>> {
+  return request(Endpoint.memberCoupons, { ...params }).then((reply) => readPage<MemberCouponVO>(reply, 'id'))
+}
+
+// Without an id there is nothing to ask for: such a call sends nothing and finds nothing.
+
+/** The member's coupons usable for an order of the SKU. */
+export function getOrderCouponList(skuId: Id, params: PageParams): Promise<ReadPage<MemberCouponVO>> {
+  if (String(skuId) === '') return Promise.resolve({ records: [], received: 0 })
+  return request(pathOf(Endpoint.orderCoupons, { skuId }), { ...params }).then((reply) => readPage<MemberCouponVO>(reply, 'id'))
+}
+
+/** The goods that a coupon (the `couponId` of a held coupon) applies to. */
+export function getCouponsCanUseGoods(couponId: Id, params: PageParams): Promise<ReadPage<CouponGoodsVO>> {
+  if (String(couponId) === '') return Promise.resolve({ records: [], received: 0 })
+  return request(pathOf(Endpoint.couponGoods, { couponId }), { ...params }).then((reply) => readPage<CouponGoodsVO>(reply, 'goodsId'))
 }
 
 /** How many of the member's coupons the SKU can use; `openid` of a resumed order, or "". */

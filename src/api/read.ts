@@ -75,3 +75,23 @@ export function record<T>(fields: Fields<T>): Reader<T | null> {
 export function pageOf<T>(item: Reader<T | null>): Reader<PageResult<T> | null> {
   return record<PageResult<T>>({ records: listOf(item), pages: number, total: optionalNumber })
 }
+
+/** The records of a page that could be read, and how many the reply held. */
+export interface ReadPage<T> {
+  records: T[]
+  received: number
+}
+
+const isId = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The records of a paged reply: anything but a list counts as none, and only records that carry
+ * an id in `idField` are kept (a page acts on a record by that id). `received` still counts every
+ * entry, so that an unreadable one does not end a list early.
+ */
+export function readPage<T extends object>(reply: unknown, idField: keyof T & string): ReadPage<T> {
+  const list = isRecord(reply) ? reply.records : undefined
+  if (!Array.isArray(list)) return { records: [], received: 0 }
+  const records = list.filter((r): r is T => isRecord(r) && isId(r[idField]))
+  return { records, received: list.length }
+}

@@ -7,3 +7,9 @@ export interface PageResult<T> {
 
 /** Ids beyond 2^53 arrive as text; small ones may arrive as numbers. */
 export type Id = string | number
+
+/** The page asked for of a paged list, from 1. */
+export interface PageParams {
+  pageNumber: number
+  pageSize: number
+}

@@ -71,16 +71,17 @@ type ParamNames<P extends string> = P extends `${string}:${infer N}/${infer Rest
     : never
 
 // A browser resolves "." and ".." segments, so a value of ".." would reach another endpoint. Ids
-// are digits and order numbers letters and digits; a path with any other value is not sent.
+// are digits and order numbers letters, digits, "_" and "-"; a path with any other value is not sent.
 const ID_SEGMENT = /^\d{1,32}$/
-const SEGMENTS: Readonly<Record<string, RegExp>> = { sn: /^[A-Za-z0-9]{1,64}$/ }
+const SEGMENTS: Readonly<Record<string, RegExp>> = { sn: /^[\w-]{1,64}$/ }
 
 /** The id as a path segment, or null when it is not an id. */
 export function idSegment(id: unknown): string | null {
   return segmentOf('id', id)
 }
 
-function segmentOf(name: string, value: unknown): string | null {
+/** The value as the path segment `:name`, or null when it cannot be one. */
+export function segmentOf(name: string, value: unknown): string | null {
   const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : typeof value === 'string' ? value : ''
   return (SEGMENTS[name] ?? ID_SEGMENT).test(text) ? text : null
 }

@@ -3,16 +3,22 @@
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/framework'
 import { hideLoading, showLoading } from '@/platform'
+import type { ReadPage } from '@/api/read'
 import { useLatestReply } from './use-latest-reply'
 
 export const NO_MORE = '没有更多了'
 
 export interface PagedListOptions<T> {
   pageSize: number
-  /** Asks for page `pageNumber`; resolves with its records (anything but a list counts as none). */
-  fetch(pageNumber: number, pageSize: number): Promise<readonly T[] | null | undefined>
+  /**
+   * Asks for page `pageNumber`; resolves with its records (anything but a list counts as none), or
+   * with the records it could read and how many the reply held, which decides whether more follow.
+   */
+  fetch(pageNumber: number, pageSize: number): Promise<readonly T[] | ReadPage<T> | null | undefined>
   /** A masked loading indicator with this title while a page loads. */
   mask?: string
+  /** The same indicator without the mask: the page stays usable while a page loads. */
+  notice?: string
   /** Pull-down refresh loads page 1 again. */
   refresh?: boolean
   /**
@@ -37,8 +43,16 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
+function pageOf<T>(reply: readonly T[] | ReadPage<T> | null | undefined): { got: readonly T[]; received: number } {
+  if (Array.isArray(reply)) return { got: reply, received: reply.length }
+  const read = reply as ReadPage<T> | null | undefined
+  if (read && Array.isArray(read.records) && typeof read.received === 'number') return { got: read.records, received: read.received }
+  return { got: [], received: 0 }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { pageSize, mask, afterFailure = 'retry', endText = NO_MORE } = options
+  const { pageSize, afterFailure = 'retry', endText = NO_MORE } = options
+  const indicator = options.mask ? { title: options.mask, mask: true } : options.notice ? { title: options.notice, mask: false } : null
   const entry = usePage()
   const latest = useLatestReply()
   const list = ref<T[]>([]) as Ref<T[]>
@@ -53,13 +67,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const current = latest.begin()
     isEnd.value = true
-    if (mask) showLoading({ title: mask, mask: true })
+    if (indicator) showLoading(indicator)
     try {
       const records = await options.fetch(page.value, pageSize)
       if (!current()) return
-      const got = Array.isArray(records) ? records : []
+      const { got, received } = pageOf(records)
       list.value.push(...got)
-      if (got.length >= pageSize) {
+      if (received >= pageSize) {
         loadingText.value = ''
         page.value++
         isEnd.value = false
@@ -71,7 +85,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (current() && afterFailure === 'retry') isEnd.value = false
     } finally {
       if (current()) {
-        if (mask) hideLoading()
+        if (indicator) hideLoading()
         if (entry) entry.refreshing.value = false
       }
     }

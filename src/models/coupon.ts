@@ -1,5 +1,5 @@
 // Coupon labels shared by the product page and the member's coupon pages.
-import { CouponClaimStatus, CouponScopeType, CouponType, type CouponVO } from '@/api/promotion'
+import { CouponClaimStatus, CouponScopeType, CouponType, type CouponVO, type MemberCouponVO } from '@/api/promotion'
 
 const TYPES: Record<string, { label: string; icon: string }> = {
   [CouponType.PRICE]: { label: '满减券', icon: 'mj.png' },
@@ -29,6 +29,25 @@ export function goodsCouponValue(c: Pick<CouponVO, 'couponType' | 'couponDiscoun
   return isDiscountCoupon(c.couponType)
     ? { amount: shown(c.couponDiscount), unit: '折' }
     : { amount: shown(c.price), unit: '元' }
+}
+
+/** The pages that show coupon cards; the claim centre's offers carry their discount as `couponDiscount`. */
+export type CouponCardKind = 'picker' | 'mine' | 'history' | 'claim'
+
+type CardValueFields = Pick<CouponVO, 'couponType' | 'price'> & Partial<Pick<CouponVO, 'couponDiscount'> & Pick<MemberCouponVO, 'discount'>>
+
+/** The coupon card's value: the discount and "折" for DISCOUNT, else "￥" and the price (even an empty one). */
+export function couponCardValue(c: CardValueFields, kind: CouponCardKind): { currency: string; amount: string; unit: string } {
+  if (!isDiscountCoupon(c.couponType)) return { currency: '￥', amount: shown(c.price), unit: '' }
+  return { currency: '', amount: shown(kind === 'claim' ? c.couponDiscount : c.discount), unit: '折' }
+}
+
+/** A record as a coupon list holds it: `openShow` tells whether its notes are open. */
+export type ListedCoupon<T> = T & { openShow: boolean }
+
+/** Records arrive with their notes closed. */
+export function withNotesClosed<T extends object>(records: readonly T[]): ListedCoupon<T>[] {
+  return records.map((r) => ({ ...r, openShow: false }))
 }
 
 export type CouponScope = 'portion' | 'platform' | 'store'

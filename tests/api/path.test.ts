@@ -59,10 +59,13 @@ describe('ids in paths', () => {
   })
 
   it.each([
-    ['order', (sn: string) => getOrder(sn)],
-    ['return report', (sn: string) => immediateReturn(sn, { logisticsNo: '', returnAddrId: '', remake: '', logisticsName: '', voucher: '' })],
-  ])('the %s call sends an order number of letters and digits, and nothing else', async (_name, call) => {
-    for (const sn of ['..', 'RV1/..', 'RV 1', '']) await expect(call(sn)).rejects.toEqual(notSent)
+    ['order', (sn: string) => getOrder(sn), null],
+    ['return report', (sn: string) => immediateReturn(sn, { logisticsNo: '', returnAddrId: '', remake: '', logisticsName: '', voucher: '' }), 'rejects'],
+  ])('the %s call sends an order number of letters, digits, "_" and "-", and nothing else', async (_name, call, nothing) => {
+    for (const sn of ['..', 'RV1/..', 'RV 1', 'RV1.', '']) {
+      if (nothing === 'rejects') await expect(call(sn)).rejects.toEqual(notSent)
+      else expect(await call(sn)).toEqual(nothing)
+    }
     expect(fake.requests).toEqual([])
     void call('RV202405060001').catch(() => {})
     await Promise.resolve()

@@ -1,1 +1,3 @@
 export const faceResultForApp = 'e/getFaceResForApp'
+export const individualFace = 'e/individualFace'
+export const faceResult = 'e/getFaceRes'

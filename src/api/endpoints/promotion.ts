@@ -1,3 +1,6 @@
 export const coupons = 'promotion/coupon'
 export const receiveCoupon = 'promotion/coupon/receive/:id'
 export const couponsNum = 'promotion/coupon/getCouponsNum/:skuId'
+export const memberCoupons = 'promotion/coupon/getCoupons'
+export const orderCoupons = 'promotion/coupon/getOrderCouponList/:skuId'
+export const couponGoods = 'promotion/coupon/getCouponsCanUseGoods/:couponId'
