@@ -72,6 +72,8 @@ export const config = {
    * agreement give for their companies; the operator supplies them. */
   guaranteeServiceTel: text('VITE_GUARANTEE_SERVICE_TEL', '029-0000-0000'),
   esignServiceTel: text('VITE_ESIGN_SERVICE_TEL', '400-000-0000'),
+  /** The number the buy-out page's "联系客服" calls. */
+  buyoutServiceTel: text('VITE_BUYOUT_SERVICE_TEL', '400-881-6868'),
 
   /** Image-store file of the promotional picture on the product page. */
   goodsPromoImage: text('VITE_GOODS_PROMO_IMAGE', 'rent-banner.png'),
