@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RecordedRequest } from '@/platform/fake'
 import * as Endpoint from '@/api/endpoints'
 import { topPage } from '@/framework'
 import { ORDER, SN, openOver, orderUrl, tap, toasts } from '../../support/lease-order'
@@ -16,7 +17,7 @@ type Answer = (reply: unknown) => void
 async function open(relet: unknown = { code: 200, message: '', result: { tradeNo: 'T2024' } }) {
   const quotes: { days: string; answer: Answer }[] = []
   const h = await openOver(orderUrl('pagesShop/renewal/renewal'), (h) => {
-    h.fake.on(Endpoint.reletQuote, (req) => new Promise((answer) => quotes.push({ days: req.query.billDays, answer })))
+    h.fake.on(Endpoint.reletQuote, (req: RecordedRequest) => new Promise((answer) => quotes.push({ days: req.query.billDays, answer })))
     h.fake.on(Endpoint.relet, typeof relet === 'function' ? relet : () => relet)
   })
   const input = () => h.page().querySelector<HTMLInputElement>('input[placeholder="请输入续租天数"]')!
