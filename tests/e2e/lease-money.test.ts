@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test'
-import { loginAs } from './support/api'
+import { loginAs, ordersOf, sampleOrder, settleTrade } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
 
-const API = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}`
 const MEMBER = '13800138000'
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 const settle = (page: Page) => page.waitForTimeout(400)
 
-async function control(method: string, what: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${API}/__control/${what}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
 /** A sample order as the order pages hand it on: the record, without what only the server knows. */
 async function orderItem(status: string) {
-  const { bills: _b, reports: _r, thirdId: _t, relationIds: _rel, idCard: _i, authName: _a, ...record } = await control('POST', 'order', { mobile: MEMBER, status })
+  const { bills: _b, reports: _r, thirdId: _t, relationIds: _rel, idCard: _i, authName: _a, ...record } = await sampleOrder(MEMBER, status)
   return record
 }
 
@@ -90,7 +80,7 @@ test('a renter buys a running order out', async ({ page }) => {
   await page.locator('.pay-bar:visible').getByRole('button', { name: '确认并支付' }).click()
   await payInStandIn(page)
   await expect(visiblePage(page).locator('.result__heading')).toHaveText('买断成功')
-  await control('POST', 'trade', { sn: other.sn })
-  const bought = ((await control('GET', `orders?mobile=${MEMBER}`)) as { sn: string; orderStatus: string }[]).find((o) => o.sn === other.sn)
+  await settleTrade({ sn: other.sn })
+  const bought = (await ordersOf(MEMBER)).find((o) => o.sn === other.sn)
   expect(bought?.orderStatus).toBe('BUYOUT')
 })
