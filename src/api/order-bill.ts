@@ -34,12 +34,6 @@ export async function getBillList(orderItemId: Id): Promise<OrderBillListVO> {
   return readBillList(await request<unknown>(Endpoint.billList, { orderItemId }))
 }
 
-/** Alipay's order string that pays the bills, or '' when the reply holds none. */
-export async function billPrepayment(sn: string, billIds: readonly Id[]): Promise<string> {
-  const result = await request<unknown>(pathOf(Endpoint.billPrepayment, { sn }), { billIds: billIds.join(','), type: 'APP' })
-  return typeof result === 'string' ? result : ''
-}
-
 export function readReletQuote(value: unknown): ReletQuoteVO {
   const v = isRecord(value) ? value : {}
   return {

@@ -31,7 +31,8 @@ export async function openOver(url: string, setUp: (h: Awaited<ReturnType<typeof
 export const orderUrl = (route: RoutePath & ('pagesShop/renewal/renewal' | 'pagesShop/buyoutOrder/buyoutOrder' | 'pagesShop/billDetails/billDetails'), order: object = ORDER) =>
   buildUrl(route, { item: order as never })
 
-export const toasts = (h: { fake: { toasts: { title: string }[] } }) => h.fake.toasts.map((t) => t.title)
+/** What the person was told, without the masked "支付中" of a payment under way. */
+export const toasts = (h: { fake: { toasts: { title: string }[] } }) => h.fake.toasts.map((t) => t.title).filter((t) => t !== '支付中')
 
 export async function tap(h: Awaited<ReturnType<typeof createHarness>>, el: Element | null | undefined) {
   if (!el) throw new Error('nothing to tap')

@@ -94,6 +94,7 @@ describe('the renewal page', () => {
     expect(sent.query).toEqual({ billDays: '7', reason: '多用 7 天&谢谢' })
     expect(sent.headers).toMatchObject({ accessToken: 'tok-1', DATASOUCE: 'QVX', 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' })
     expect(p.h.fake.payments).toEqual(['T2024'])
+    expect(p.h.fake.toasts).toContainEqual(expect.objectContaining({ title: '支付中', icon: 'none', mask: true }))
     const top = topPage.value!
     expect(top.route).toBe('pagesShop/renewalConfirm/renewalConfirm')
     expect(top.options.type).toBe('1')
@@ -114,7 +115,7 @@ describe('the renewal page', () => {
     await p.answer(0)
     await p.pay()
     expect(p.h.fake.payments).toEqual([])
-    expect(p.h.fake.loading.every((l) => l.hidden)).toBe(true)
+    expect(p.h.fake.toastsHidden.count).toBe(1)
     expect(p.h.routes().at(-1)).toBe('pagesShop/renewal/renewal')
     if (told) expect(p.h.fake.toasts.at(-1)).toMatchObject({ title: told, icon: 'none', duration: 2000 })
     else expect(toasts(p.h)).toEqual([])
