@@ -78,6 +78,16 @@ describe('the renewal page', () => {
     expect(p.bar()).toBeNull()
   })
 
+  it('keeps the pay bar hidden after a refused quote', async () => {
+    const p = await open()
+    await p.type('5')
+    await p.confirm()
+    p.quotes[0].answer(p.h.fake.fail(400, '该订单当前不可续租'))
+    await p.h.flush()
+    expect(toasts(p.h)).toEqual(['该订单当前不可续租'])
+    expect(p.bar()).toBeNull()
+  })
+
   it('asks for consent, then renews with its own headers, pays and lands on the result', async () => {
     const p = await open()
     await p.type('7')
