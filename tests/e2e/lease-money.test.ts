@@ -80,6 +80,8 @@ test('a renter buys a running order out', async ({ page }) => {
   await page.locator('.pay-bar:visible').getByRole('button', { name: '确认并支付' }).click()
   await payInStandIn(page)
   await expect(visiblePage(page).locator('.result__heading')).toHaveText('买断成功')
+  await settle(page)
+  await shot(page, 'lease-result-buyout')
   await settleTrade({ sn: other.sn })
   const bought = (await ordersOf(MEMBER)).find((o) => o.sn === other.sn)
   expect(bought?.orderStatus).toBe('BUYOUT')
