@@ -461,8 +461,8 @@ const SAMPLE_ADDRESS = {
  * An order of a fixed-term SKU of the n-th catalogue goods, put straight into a status; leases
  * under a year have their first rent paid, as the order flow pays it.
  */
-export function sampleOrder(memberId: string, status: OrderStatus, n = 0, at = new Date()): SampleOrder {
-  return addSample(book.value, memberId, { status }, n, at)
+export function sampleOrder(memberId: string, status: OrderStatus, n = 0, at = new Date(), plan?: string): SampleOrder {
+  return addSample(book.value, memberId, { status, plan }, n, at)
 }
 
 /** A seeded order: its status, the plan it is rented on, and fields that set it apart. */
@@ -591,9 +591,9 @@ export function controlView(order: SampleOrder) {
 
 /**
  * POST /__control/order. {sn, status}: moves an order along an allowed move (409 otherwise), or
- * puts it there whatever its status with force: true. {mobile, status, goods?, bills?}: a new sample
- * order of that member, already in the status (goods: a position in the catalogue; bills: "mixed"
- * makes it an overdue order whose plan holds every kind of bill).
+ * puts it there whatever its status with force: true. {mobile, status, goods?, plan?, bills?}: a new
+ * sample order of that member, already in the status (goods: a position in the catalogue; plan: the
+ * SKU's plan; bills: "mixed" makes it an overdue order whose plan holds every kind of bill).
  */
 export function controlOrder(body: Record<string, unknown> | null): ControlAnswer {
   const status = body?.status
@@ -611,7 +611,7 @@ export function controlOrder(body: Record<string, unknown> | null): ControlAnswe
   const member = typeof body?.mobile === 'string' ? memberByMobile(body.mobile) : undefined
   if (!member) return { status: 400, value: { error: 'expected {sn, status} or {mobile, status} of a known member' } }
   const n = typeof body?.goods === 'number' ? body.goods : 0
-  const made = sampleOrder(String(member.id), status, n)
+  const made = sampleOrder(String(member.id), status, n, new Date(), typeof body?.plan === 'string' ? body.plan : undefined)
   if (body?.bills === 'mixed') mixBills(made)
   return { status: 200, value: controlView(made) }
 }

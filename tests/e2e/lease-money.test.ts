@@ -7,13 +7,13 @@ const MEMBER = '13800138000'
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 const settle = (page: Page) => page.waitForTimeout(400)
 
-/** A sample order as the order pages hand it on: the record, without what only the server knows. */
-async function orderItem(status: string) {
-  const { bills: _b, reports: _r, thirdId: _t, relationIds: _rel, idCard: _i, authName: _a, ...record } = await sampleOrder(MEMBER, status)
-  return record
+/** A sample order's detail page, the way a renter reaches the money pages. */
+async function openDetail(page: Page, status: string, extra: { plan?: string; bills?: 'mixed' } = {}) {
+  const order = await sampleOrder(MEMBER, status, extra)
+  await openApp(page, `pagesShop/orderDetail/orderDetail?sn=${order.sn}`)
+  await expect(visiblePage(page).getByText(order.goodsName).first()).toBeVisible()
+  return order
 }
-
-const route = (path: string, key: string, order: object) => `${path}?${key}=${encodeURIComponent(JSON.stringify(order))}`
 
 async function payInStandIn(page: Page) {
   await expect(page.getByText('支付宝支付（模拟）')).toBeVisible()
@@ -25,9 +25,10 @@ test.beforeEach(async ({ page }) => {
   await startLoggedIn(page, token)
 })
 
-test('a renter pays an overdue bill from the repayment plan', async ({ page }) => {
-  const order = await orderItem('OVERDUE')
-  await openApp(page, route('pagesShop/billDetails/billDetails', 'item', order))
+test('from an overdue order\'s detail a renter pays a bill of the repayment plan', async ({ page }) => {
+  await openDetail(page, 'OVERDUE', { bills: 'mixed' })
+  await visiblePage(page).getByRole('button', { name: '分期账单' }).click()
+  await expect(page).toHaveURL(/#\/pagesShop\/billDetails\/billDetails\?item=/)
   const plan = visiblePage(page)
   await expect(plan.getByText('还款计划')).toBeVisible()
   await expect(plan.locator('.bill-plan__status').nth(2)).toHaveText('已逾期')
@@ -48,9 +49,10 @@ test('a renter pays an overdue bill from the repayment plan', async ({ page }) =
   await expect(visiblePage(page).locator('.result__heading')).toHaveText('还款成功')
 })
 
-test('a renter renews a running order by seven days', async ({ page }) => {
-  const running = await orderItem('TO_BE_RETURNED')
-  await openApp(page, route('pagesShop/renewal/renewal', 'item', running))
+test('from a running order\'s detail a renter renews by seven days', async ({ page }) => {
+  await openDetail(page, 'TO_BE_RETURNED')
+  await visiblePage(page).getByRole('button', { name: '续租' }).click()
+  await expect(page).toHaveURL(/#\/pagesShop\/renewal\/renewal\?item=/)
   const renewal = visiblePage(page)
   const days = renewal.getByPlaceholder('请输入续租天数')
   await days.fill('7')
@@ -68,9 +70,11 @@ test('a renter renews a running order by seven days', async ({ page }) => {
 
 })
 
-test('a renter buys a running order out', async ({ page }) => {
-  const other = await orderItem('TO_BE_RETURNED')
-  await openApp(page, route('pagesShop/buyoutOrder/buyoutOrder', 'item', other))
+test('from a running order\'s detail a renter buys the device out', async ({ page }) => {
+  const other = await openDetail(page, 'TO_BE_RETURNED', { plan: '租满12期到期买断' })
+  await visiblePage(page).getByRole('button', { name: '更多' }).click()
+  await page.locator('.order-more').getByRole('button', { name: '买断' }).click()
+  await expect(page).toHaveURL(/#\/pagesShop\/buyoutOrder\/buyoutOrder\?item=/)
   const buyout = visiblePage(page)
   await expect(buyout.getByText('买断尾款')).toBeVisible()
   await expect(buyout.getByText(/^原还租时间：\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d$/)).toBeVisible()

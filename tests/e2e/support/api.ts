@@ -79,9 +79,9 @@ export async function loginAs(mobile = '13800138000'): Promise<{ token: string; 
   return (await res.json()) as { token: string; member: Record<string, unknown> }
 }
 
-/** A new order of the member, already in `status`, with its bills. */
-export function sampleOrder(mobile: string, status: string): Promise<Record<string, any>> {
-  return post('order', { mobile, status })
+/** A new order of the member, already in `status`, with its bills (`plan`, `bills`: see the sample API). */
+export function sampleOrder(mobile: string, status: string, extra: { plan?: string; bills?: 'mixed' } = {}): Promise<Record<string, any>> {
+  return post('order', { mobile, status, ...extra })
 }
 
 /** The payment of a trade lands, as Alipay's notice would make it land on the real server. */
