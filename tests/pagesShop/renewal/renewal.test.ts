@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/fake'
 import * as Endpoint from '@/api/endpoints'
 import { topPage } from '@/framework'
+import { session } from '@/store/session'
 import { ORDER, SN, openOver, orderUrl, tap, toasts } from '../../support/lease-order'
 
 const QUOTE = (days: string) => ({
@@ -127,6 +128,7 @@ describe('the renewal page', () => {
     expect(p.h.fake.payments).toEqual([])
     expect(p.h.fake.toastsHidden.count).toBe(1)
     expect(p.h.routes().at(-1)).toBe('pagesShop/renewal/renewal')
+    expect(session.hasLogin).toBe(true)
     if (told) expect(p.h.fake.toasts.at(-1)).toMatchObject({ title: told, icon: 'none', duration: 2000 })
     else expect(toasts(p.h)).toEqual([])
     // The pay button is free again.
