@@ -78,6 +78,8 @@ export const config = {
    * agreement give for their companies; the operator supplies them. */
   guaranteeServiceTel: setting('VITE_GUARANTEE_SERVICE_TEL'),
   esignServiceTel: setting('VITE_ESIGN_SERVICE_TEL'),
+  /** The number the buy-out page's "联系客服" calls. */
+  buyoutServiceTel: setting('VITE_BUYOUT_SERVICE_TEL'),
 
   /** Image-store file of the promotional picture on the product page. */
   goodsPromoImage: setting('VITE_GOODS_PROMO_IMAGE'),

@@ -2,10 +2,11 @@
 // given it at start; its keys are the type of a route path.
 import type { ConfirmCacheKey } from './api/records/member'
 import type { AppUpdateInfo } from './api/update'
-import type { OrderConfirmVO } from './api/records/order'
+import type { BuyOutQuoteVO, OrderConfirmVO, ReletQuoteVO } from './api/records/order'
 import type { Id } from './api/types'
 import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
+import type { ResultPageType } from './models/lease-money'
 import type { HelpQuestion } from './models/help'
 import type { OrderItem } from './models/order-actions'
 import { config } from './config'
@@ -152,6 +153,11 @@ export interface RouteQueries {
   'pagesShop/renewal/renewal': { item: OrderItem }
   'pagesShop/billDetails/billDetails': { item: OrderItem }
   'pagesShop/buyoutOrder/buyoutOrder': { item: OrderItem }
+  'pagesShop/billInformation/billInformation': { orderDetils: OrderItem }
+  'pagesShop/renewalConfirm/renewalConfirm':
+    | { type: typeof ResultPageType.RENEWAL; item: ReletQuoteVO; orderDetils: OrderItem }
+    | { type: typeof ResultPageType.BUYOUT; item: BuyOutQuoteVO; orderDetils: OrderItem }
+    | { type: typeof ResultPageType.REPAYMENT; orderDetils: OrderItem }
 }
 
 declare module './framework/url' {

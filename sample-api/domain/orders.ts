@@ -84,6 +84,9 @@ export interface Trade {
   orderSn: string
   billIds: string[]
   settled: boolean
+  /** What the payment buys besides the bills: days of renewal, or the device for good. */
+  relet?: { days: number; end: string; cents: number }
+  buyOut?: boolean
 }
 
 const STORE_NAMES: Record<string, string> = {
@@ -316,8 +319,114 @@ function alipayOrderString(method: string, outTradeNo: string, cents: number): s
 export function settleTrade(trade: Trade): void {
   if (trade.settled) return
   const order = orderBySn(trade.orderSn)
-  if (order) applyPayment(order, trade.billIds)
+  if (order) {
+    applyPayment(order, trade.billIds)
+    if (trade.relet) extendLease(order, trade.relet.end, trade.relet.cents)
+    if (trade.buyOut) buyOutNow(order)
+  }
   trade.settled = true
+}
+
+// ---- money on a running lease
+
+/** Statuses of a lease that is running: only these can be renewed or bought out. */
+const RUNNING: readonly OrderStatus[] = ['TO_BE_RETURNED', 'EXPIRING_SOON', 'EXPIRE', 'WAIT_RETURNED', 'OVERDUE']
+
+export function isRunning(order: SampleOrder): boolean {
+  return RUNNING.includes(order.record.orderStatus)
+}
+
+const cents = (amount: unknown) => Math.round(Number(amount) * 100) || 0
+const money = (c: number) => (c / 100).toFixed(2)
+
+/** The plan as the bill pages read it. */
+export function billPlan(order: SampleOrder) {
+  const unpaid = order.bills.filter(isPayable)
+  return {
+    orderBills: order.bills,
+    totalUnpaidAmount: money(unpaid.reduce((sum, b) => sum + cents(b.invoiceAmount), 0)),
+    unpaidNum: unpaid.length,
+  }
+}
+
+export const RELET_MAX_DAYS = 31
+
+export interface ReletQuote {
+  tenancyTermStart: string
+  tenancyTermEnd: string
+  daysPrice: string
+  discount: string
+  addServices: string
+}
+
+/** The renewal of `days` days after the lease's end at the daily share of the monthly rent; a refusal's message otherwise. */
+export function reletQuote(order: SampleOrder, days: number): ReletQuote | string {
+  if (!isRunning(order)) return '该订单当前不可续租'
+  if (!Number.isInteger(days) || days < 1 || days > RELET_MAX_DAYS) return `续租天数须为1至${RELET_MAX_DAYS}天`
+  const end = parseDay(order.record.finishLeaseTerm.slice(0, 10)) ?? new Date()
+  const daily = Math.round(cents(order.record.monthPrice) / 30)
+  return {
+    tenancyTermStart: dayText(addDays(end, 1)),
+    tenancyTermEnd: dayText(addDays(end, days)),
+    daysPrice: money(daily * days),
+    discount: '0.00',
+    addServices: '0.00',
+  }
+}
+
+/** Opens the renewal's trade; the lease grows once it is paid. */
+export function openReletTrade(order: SampleOrder, days: number): Trade | string {
+  const quote = reletQuote(order, days)
+  if (typeof quote === 'string') return quote
+  const trade: Trade = {
+    tradeNo: nextId(),
+    orderSn: order.record.sn,
+    billIds: [],
+    settled: false,
+    relet: { days, end: quote.tenancyTermEnd, cents: cents(quote.daysPrice) },
+  }
+  book.value.trades.push(trade)
+  return trade
+}
+
+function extendLease(order: SampleOrder, end: string, paidCents: number): void {
+  order.record.finishLeaseTerm = `${end} 23:59:59`
+  order.record.grossRent = money(cents(order.record.grossRent) + paidCents)
+  const status = order.record.orderStatus
+  if (status === 'EXPIRING_SOON' || status === 'EXPIRE' || status === 'WAIT_RETURNED') setStatus(order, 'TO_BE_RETURNED')
+}
+
+/** The buy-out quote: the total is every bill plus the tail price; what is left is the total less what has been paid. */
+export function buyOutQuote(order: SampleOrder) {
+  const paid = order.bills.filter((b) => b.payStatus === 'PAID' || b.payStatus === 'OVERDUE_PAID').reduce((sum, b) => sum + cents(b.invoiceAmount), 0)
+  const tail = Number.isFinite(Number(order.record.tailBuyoutPrice)) ? cents(order.record.tailBuyoutPrice) : 0
+  const total = order.bills.reduce((sum, b) => sum + cents(b.invoiceAmount), 0) + tail
+  const deposit = cents(order.record.deposit)
+  return {
+    buyoutPrice: money(total),
+    sumAge: money(paid),
+    alreadyDeposit: money(deposit),
+    refund: deposit ? money(deposit) : 0,
+    buyoutTailPrice: money(Math.max(0, total - paid)),
+  }
+}
+
+/** The buy-out: 0 when nothing is left to pay (the order is bought out at once), else the trade to pay. */
+export function requestBuyOut(order: SampleOrder): 0 | Trade | string {
+  if (!isRunning(order)) return '该订单当前不可买断'
+  const quote = buyOutQuote(order)
+  if (cents(quote.buyoutTailPrice) === 0) {
+    buyOutNow(order)
+    return 0
+  }
+  const trade: Trade = { tradeNo: nextId(), orderSn: order.record.sn, billIds: [], settled: false, buyOut: true }
+  book.value.trades.push(trade)
+  return trade
+}
+
+function buyOutNow(order: SampleOrder): void {
+  if (canMove(order.record.orderStatus, 'BUYOUT')) setStatus(order, 'BUYOUT')
+  for (const bill of order.bills) if (isPayable(bill)) bill.payStatus = bill.payStatus === 'OVERDUE' ? 'OVERDUE_PAID' : 'PAID'
 }
 
 export function openTradesOf(sn: string): Trade[] {
@@ -352,8 +461,8 @@ const SAMPLE_ADDRESS = {
  * An order of a fixed-term SKU of the n-th catalogue goods, put straight into a status; leases
  * under a year have their first rent paid, as the order flow pays it.
  */
-export function sampleOrder(memberId: string, status: OrderStatus, n = 0, at = new Date()): SampleOrder {
-  return addSample(book.value, memberId, { status }, n, at)
+export function sampleOrder(memberId: string, status: OrderStatus, n = 0, at = new Date(), plan?: string): SampleOrder {
+  return addSample(book.value, memberId, { status, plan }, n, at)
 }
 
 /** A seeded order: its status, the plan it is rented on, and fields that set it apart. */
@@ -394,6 +503,35 @@ function addSample(b: Book, memberId: string, { status, plan = PLAN_RETURN, reco
   // Paying the first rent ends an overdue first bill; an overdue order stays overdue on the next one.
   if (status === 'OVERDUE' && order.record.orderStatus !== 'OVERDUE') setStatus(order, 'OVERDUE')
   return order
+}
+
+/**
+ * An overdue order whose plan shows every kind of bill: paid, paid late, overdue, unpaid, and a
+ * last one with nothing to pay.
+ */
+function mixBills(order: SampleOrder): void {
+  const kinds: OrderBillVO['payStatus'][] = ['PAID', 'OVERDUE_PAID', 'OVERDUE']
+  const periods = kinds.length + 2
+  const due = addDays(parseDay(order.bills[0]?.estimatedTime ?? '') ?? new Date(), 0)
+  while (order.bills.length < periods) {
+    order.bills.push({
+      id: nextId(),
+      periods: order.bills.length + 1,
+      leaseTerm: periods,
+      invoiceAmount: order.record.monthPrice,
+      estimatedTime: dayText(addDays(due, order.bills.length * 30)),
+      payStatus: 'UNPAID',
+    })
+  }
+  order.leaseTerm = order.bills.length
+  for (const bill of order.bills) bill.leaseTerm = order.bills.length
+  order.bills.forEach((bill, i) => {
+    bill.payStatus = kinds[i] ?? 'UNPAID'
+  })
+  const last = order.bills.at(-1)
+  if (last && order.bills.length > kinds.length + 1) last.invoiceAmount = '0.00'
+  order.record.grossRent = (order.bills.reduce((sum, b) => sum + Math.round(Number(b.invoiceAmount) * 100), 0) / 100).toFixed(2)
+  order.record.orderStatus = 'OVERDUE'
 }
 
 /** Every status that the mine tab does not count, once, so that each list tab has an order. */
@@ -453,8 +591,9 @@ export function controlView(order: SampleOrder) {
 
 /**
  * POST /__control/order. {sn, status}: moves an order along an allowed move (409 otherwise), or
- * puts it there whatever its status with force: true. {mobile, status, goods?}: a new sample order
- * of that member, already in the status (goods: a position in the catalogue).
+ * puts it there whatever its status with force: true. {mobile, status, goods?, plan?, bills?}: a new
+ * sample order of that member, already in the status (goods: a position in the catalogue; plan: the
+ * SKU's plan; bills: "mixed" makes it an overdue order whose plan holds every kind of bill).
  */
 export function controlOrder(body: Record<string, unknown> | null): ControlAnswer {
   const status = body?.status
@@ -472,7 +611,9 @@ export function controlOrder(body: Record<string, unknown> | null): ControlAnswe
   const member = typeof body?.mobile === 'string' ? memberByMobile(body.mobile) : undefined
   if (!member) return { status: 400, value: { error: 'expected {sn, status} or {mobile, status} of a known member' } }
   const n = typeof body?.goods === 'number' ? body.goods : 0
-  return { status: 200, value: controlView(sampleOrder(String(member.id), status, n)) }
+  const made = sampleOrder(String(member.id), status, n, new Date(), typeof body?.plan === 'string' ? body.plan : undefined)
+  if (body?.bills === 'mixed') mixBills(made)
+  return { status: 200, value: controlView(made) }
 }
 
 /** POST /__control/trade {tradeNo} or {sn}: the payment of that trade (the order's latest open one) lands. */

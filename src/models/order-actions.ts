@@ -37,3 +37,9 @@ export function buyoutRefused(order: Pick<OrderVO, 'meal'>): boolean {
 
 /** The entries of the "更多" sheet, in order. */
 export const MORE_ENTRIES = ['买断', '联系客服'] as const
+
+/** The order a query carries, once parsed; null when it carries no record. */
+export function readOrderItem(value: unknown): OrderItem | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  return orderItem(value as OrderVO)
+}

@@ -1,4 +1,5 @@
 import type { OrderVO } from '@/api/records/order'
+import { isZeroAmount } from './lease-money'
 import { leasePeriod } from './order-status'
 
 /** An amount as sent; anything that is not a number or a text shows nothing. */
@@ -9,7 +10,7 @@ export function amountText(value: unknown): string {
 /** An amount that shows "0.0" when it is missing or zero. */
 export function amountOrZero(value: unknown): string {
   const t = amountText(value)
-  return t.trim() === '' || Number(t) === 0 ? '0.0' : t
+  return isZeroAmount(t) ? '0.0' : t
 }
 
 export interface MoneyRow {

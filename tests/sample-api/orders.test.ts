@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from '../../sample-api/lib/app'
 import { PLAN_BUY_OUT, PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
 import { MOVES, ORDER_STATUSES } from '../../sample-api/domain/orders'
 import * as Endpoint from '@/api/endpoints'
+import { pathOf } from '@/common/request'
 
 const IPHONE = '1578932490155413505'
 const skus = buildDetail(goodsSeed(IPHONE)!).skuList
@@ -199,5 +200,57 @@ describe('following orders', () => {
     const [mine] = (await list({ orderStatus: '', pageNumber: '1' })).result.records
     expect(await api(`order/order/${mine.sn}`, { as: other })).toMatchObject({ code: 400, message: '订单不存在' })
     expect(await api('order/order/confirmReceipt', { query: { orderSn: mine.sn }, as: other })).toMatchObject({ code: 400 })
+  })
+})
+
+const order = (status: string, extra: Record<string, unknown> = {}) => control('POST', 'order', { mobile: '13800138000', status, ...extra })
+
+describe('money on a running lease', () => {
+  it('shows every kind of bill and pays the chosen one once its trade lands', async () => {
+    const o = await order('OVERDUE', { bills: 'mixed' })
+    const plan = (await api(Endpoint.billList, { query: { orderItemId: String(o.orderItemId) } })).result
+    const statuses = plan.orderBills.map((b: any) => b.payStatus)
+    expect(statuses.slice(0, 4)).toEqual(['PAID', 'OVERDUE_PAID', 'OVERDUE', 'UNPAID'])
+    expect(plan.orderBills.at(-1).invoiceAmount).toBe('0.00')
+    const overdue = plan.orderBills[2]
+    const zero = plan.orderBills.at(-1)
+    expect((await api(pathOf(Endpoint.billPrepayment, { sn: o.sn })!, { query: { billIds: String(zero.id), type: 'APP' } })).code).toBe(400)
+    expect((await api(pathOf(Endpoint.billPrepayment, { sn: o.sn })!, { query: { billIds: String(overdue.id), type: 'APP' } })).code).toBe(200)
+    const settled = await control('POST', 'trade', { sn: o.sn })
+    expect(settled.bills[2].payStatus).toBe('OVERDUE_PAID')
+    expect(settled.orderStatus).toBe('TO_BE_RETURNED')
+    const after = (await api(Endpoint.billList, { query: { orderItemId: String(o.orderItemId) } })).result
+    expect(after.unpaidNum).toBe(plan.unpaidNum - 1)
+  })
+
+  it('quotes and renews up to 31 days, the lease growing once paid', async () => {
+    const o = await order('TO_BE_RETURNED')
+    expect((await api(pathOf(Endpoint.reletQuote, { sn: o.sn })!, { query: { billDays: '32' } })).code).toBe(400)
+    expect((await api(pathOf(Endpoint.reletQuote, { sn: o.sn })!, { query: { billDays: '0' } })).code).toBe(400)
+    const quote = (await api(pathOf(Endpoint.reletQuote, { sn: o.sn })!, { query: { billDays: '31' } })).result
+    const renewed = await api(pathOf(Endpoint.relet, { sn: o.sn })!, { query: { billDays: '31', reason: '' } })
+    expect(renewed.result.tradeNo).toMatch(/^\d+$/)
+    const settled = await control('POST', 'trade', { tradeNo: String(renewed.result.tradeNo) })
+    expect(settled.finishLeaseTerm).toBe(`${quote.tenancyTermEnd} 23:59:59`)
+    const closed = await order('CLOSED')
+    expect((await api(pathOf(Endpoint.relet, { sn: closed.sn })!, { query: { billDays: '3' } })).code).toBe(400)
+  })
+
+  it('buys out through a trade, or at once when nothing is left to pay', async () => {
+    const o = await order('TO_BE_RETURNED')
+    const quote = (await api(Endpoint.buyOutQuote, { query: { orderSn: o.sn } })).result
+    expect(Number(quote.buyoutTailPrice)).toBeGreaterThan(0)
+    const trade = (await api(pathOf(Endpoint.buyOut, { sn: o.sn })!, { query: { reason: '' } })).result
+    expect(String(trade)).toMatch(/^\d+$/)
+    expect((await control('POST', 'trade', { tradeNo: String(trade) })).orderStatus).toBe('BUYOUT')
+
+    const paidUp = await order('TO_BE_RETURNED')
+    for (const bill of paidUp.bills.filter((b: any) => b.payStatus === 'UNPAID')) {
+      await api(pathOf(Endpoint.billPrepayment, { sn: paidUp.sn })!, { query: { billIds: String(bill.id), type: 'APP' } })
+      await control('POST', 'trade', { sn: paidUp.sn })
+    }
+    expect((await api(Endpoint.buyOutQuote, { query: { orderSn: paidUp.sn } })).result.buyoutTailPrice).toBe('0.00')
+    expect((await api(pathOf(Endpoint.buyOut, { sn: paidUp.sn })!, { query: { reason: '' } })).result).toBe(0)
+    expect((await control('POST', 'order', { sn: paidUp.sn, status: 'COMPLETED' })).orderStatus).toBe('COMPLETED')
   })
 })

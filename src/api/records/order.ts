@@ -142,3 +142,21 @@ export interface LogisticsCompanyVO {
   name: string
   code: string
 }
+
+/** The renewal quote of "order/bill/reletBill/show/{sn}"; everything shown as sent. */
+export interface ReletQuoteVO {
+  tenancyTermStart: string
+  tenancyTermEnd: string
+  daysPrice: Amount
+  discount: Amount
+  addServices: Amount
+}
+
+/** The buy-out quote of "order/bill/orderBillBuyOut/show"; everything shown as sent. */
+export interface BuyOutQuoteVO {
+  buyoutPrice: Amount
+  sumAge: Amount
+  alreadyDeposit: Amount
+  refund?: Amount | null
+  buyoutTailPrice: Amount
+}

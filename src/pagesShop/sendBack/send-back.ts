@@ -53,15 +53,3 @@ export function addressText(order: Partial<OrderVO> | null): string {
   if (!order) return ''
   return [order.returnConsigneeName, order.returnConsigneeMobile, order.returnAddr].filter(Boolean).join(' ')
 }
-
-const DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:$|[ T])/
-
-/** A lease date-time text as its calendar date "YYYY-MM-DD"; '' for anything else. */
-export function dateToString(value: unknown): string {
-  const m = typeof value === 'string' ? DATE_TIME.exec(value) : null
-  if (!m) return ''
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(year, month - 1, day)
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return ''
-  return `${m[1]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
-}

@@ -78,3 +78,17 @@ export async function loginAs(mobile = '13800138000'): Promise<{ token: string; 
   })
   return (await res.json()) as { token: string; member: Record<string, unknown> }
 }
+
+/** A new order of the member, already in `status`, with its bills (`plan`, `bills`: see the sample API). */
+export function sampleOrder(mobile: string, status: string, extra: { plan?: string; bills?: 'mixed' } = {}): Promise<Record<string, any>> {
+  return post('order', { mobile, status, ...extra })
+}
+
+/** The payment of a trade lands, as Alipay's notice would make it land on the real server. */
+export function settleTrade(trade: { tradeNo: string } | { sn: string }): Promise<Record<string, any>> {
+  return post('trade', trade)
+}
+
+export function ordersOf(mobile: string): Promise<Record<string, any>[]> {
+  return control(`orders?mobile=${encodeURIComponent(mobile)}`)
+}

@@ -197,6 +197,7 @@ describe('shared actions on the list', () => {
     expect(h.fake.toasts.at(-1)).toEqual({ title: '当前订单不可买断', icon: 'none', duration: 1500 })
     expect(topRoute()).toBe('pagesShop/orderList/orderList')
 
+    h.fake.quiet(Endpoint.buyOutQuote)
     await tap(h, buttonIn(allowed, '更多'))
     await tap(h, buttonIn(sheet()!, '买断'))
     expect(topRoute()).toBe('pagesShop/buyoutOrder/buyoutOrder')
