@@ -307,19 +307,22 @@ const payment: Ports['payment'] = {
   async providers() {
     return simulatedProviders()
   },
-  async alipay() {
-    const resultStatus = await chooseFromSheet({
-      title: '支付宝支付（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '支付成功', value: '9000' },
-        { name: '取消支付', value: '6001' },
-        { name: '支付失败', value: '4000' },
-      ],
-      dismissValue: '6001',
-    })
-    return JSON.stringify({ resultStatus, memo: '', result: '' })
-  },
+  alipay: () => simulatedPayment(),
+  tradePay: () => simulatedPayment(),
+}
+
+async function simulatedPayment(): Promise<string> {
+  const resultStatus = await chooseFromSheet({
+    title: '支付宝支付（模拟）',
+    description: SIMULATED,
+    actions: [
+      { name: '支付成功', value: '9000' },
+      { name: '取消支付', value: '6001' },
+      { name: '支付失败', value: '4000' },
+    ],
+    dismissValue: '6001',
+  })
+  return JSON.stringify({ resultStatus, memo: '', result: '' })
 }
 
 const third: Ports['third'] = {
@@ -348,8 +351,8 @@ const third: Ports['third'] = {
     if (!ok) throw new Error('cancelled')
     return `sim-apple-${Date.now().toString(36)}`
   },
-  faceCheck() {
-    return chooseFromSheet({
+  async faceCheck({ url }) {
+    const passed = await chooseFromSheet({
       title: '人脸识别（模拟）',
       description: SIMULATED,
       actions: [
@@ -358,6 +361,9 @@ const third: Ports['third'] = {
       ],
       dismissValue: false,
     })
+    // Passing stands for walking the flow's own page to its end, so its server learns the outcome.
+    if (passed) await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined)
+    return passed
   },
   async share() {
     feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
