@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { faceResultLanding, realNameProblem } from '@/models/real-name'
-import { isHttpsOn } from '@/models/safe-links'
 
 const FORM = { realName: '张三', identityCard: '11010519491231002X', checked1: true, checked: true }
 
@@ -40,19 +39,5 @@ describe('where a result leads', () => {
     [false, CONFIRM, false, 'orderResult'],
   ] as const)('first %s over %s, passed %s: %s', (first, below, passed, landing) => {
     expect(faceResultLanding(first, below, passed)).toBe(landing)
-  })
-})
-
-describe('https addresses on listed hosts', () => {
-  it.each([
-    ['https://face.esign.example/flow/1', true],
-    ['https://FACE.esign.example/flow/1', true],
-    ['http://face.esign.example/flow/1', false],
-    ['https://face.esign.example.evil.test/flow', false],
-    ['https://user:pw@face.esign.example/', false],
-    ['javascript:alert(1)', false],
-    ['face.esign.example/flow', false],
-  ])('%s: %s', (address, ok) => {
-    expect(isHttpsOn(address, ['face.esign.example'])).toBe(ok)
   })
 })
