@@ -7,3 +7,8 @@ export const orderBySn = 'order/order/:sn'
 export const logistics = 'other/logistics'
 export const returnShipment = 'order/order/immediate/:sn'
 export const documentsDetails = 'order/order/getDocumentsDetails/:sn'
+export const freezeUnpaid = 'order/order/auth/freeze/unpaid'
+export const antOrder = 'order/order/query/antOrder'
+export const tradeNOCreate = 'payment/cashier/tradeNOCreate'
+/** The detail's report of a deposit paid through the cashier. */
+export const freezeResultOfDetail = 'order/order/auth/freeze/result'
