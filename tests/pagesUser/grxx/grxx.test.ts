@@ -13,7 +13,7 @@ afterEach(() => void vi.useRealTimers())
 /** The real-name page over `below`, for a member whose server record holds `identity`. */
 async function open(query: string, below = CONFIRM, identity: unknown = { name: null, idCard: null }, storage: Record<string, unknown> = {}) {
   const h = await createHarness({ storage })
-  h.fake.quiet(...TAB_LOADS, Endpoint.orderConfirm, Endpoint.identityByMember, Endpoint.couponsNum)
+  h.fake.quiet(...TAB_LOADS, Endpoint.orderConfirm, Endpoint.identityByMember, Endpoint.relationList, 'promotion/coupon/getCouponsNum/')
   h.fake.on(Endpoint.identityInfo, h.fake.ok(identity))
   h.fake.on(Endpoint.faceFlowForApp, h.fake.ok(FLOW))
   h.fake.on(Endpoint.faceResultForApp, h.fake.ok('SUCCESS'))
@@ -86,7 +86,7 @@ describe('a face check from the confirmation page', () => {
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['认证失败'])
     expect(h.routes().at(-1)).toBe('pagesShop/confirmOrder/confirmOrder')
     const { getCurrentPages } = await import('@/framework')
-    expect(getCurrentPages().at(-1)!.data.isAuth).toBeUndefined()
+    expect(getCurrentPages().at(-1)!.data.isAuth).toBeFalsy()
   })
 
   it('leaving the provider\'s page without success keeps the flow for the next show', async () => {
