@@ -15,7 +15,7 @@ import type { OrderVO } from '@/api/records/order'
 import { isRequestError, NETWORK_BUSY } from '@/common/request'
 import { config } from '@/config'
 import { buildUrl, redirectTo } from '@/framework'
-import { debug, hideLoading, ports, setStorage, showLoading, showToast } from '@/platform'
+import { debug, hideLoading, ports, setStorage, showLoading, showToast, type TradePayment } from '@/platform'
 import { AlipayResultStatus, payWithAlipay, tradePayWithAlipay, type AlipayOutcome } from '@/platform/payment'
 import { throughAlipayWeb } from './alipay-link'
 import { allowedWebAddress } from './allowed-address'
@@ -122,11 +122,12 @@ async function getUnpaidOnDetail(sn: string, host: PayHost): Promise<void> {
   }
 }
 
-async function repairOnList(sn: string, host: PayHost): Promise<void> {
+/** A repair order paid through the cashier: by trade number on the list, by order string on the detail. */
+async function payRepair(trade: () => Promise<TradePayment | null>, host: PayHost): Promise<void> {
   try {
-    const tradeNO = await tradeNumberOf(sn).catch(told)
-    if (!tradeNO) return
-    const resultCode = status(await tradePayWithAlipay({ tradeNO }))
+    const payment = await trade().catch(told)
+    if (!payment) return
+    const resultCode = status(await tradePayWithAlipay(payment))
     if (resultCode === AlipayResultStatus.CANCELLED) toast('支付失败！！')
     else if (resultCode === AlipayResultStatus.PAID) {
       toast('支付成功！！')
@@ -137,20 +138,17 @@ async function repairOnList(sn: string, host: PayHost): Promise<void> {
   }
 }
 
-async function repairOnDetail(sn: string, host: PayHost): Promise<void> {
-  try {
-    const trade = await cashierTrade(sn).catch(told)
-    if (!trade) return
-    const resultCode = status(await tradePayWithAlipay({ orderStr: trade.orderStr }))
-    if (resultCode === AlipayResultStatus.CANCELLED) toast('支付失败！！')
-    else if (resultCode === AlipayResultStatus.PAID) {
-      toast('支付成功！！')
-      host.reload()
-    }
-  } finally {
-    clearFaceFlow()
-  }
-}
+const repairOnList = (sn: string, host: PayHost) =>
+  payRepair(async () => {
+    const tradeNO = await tradeNumberOf(sn)
+    return tradeNO ? { tradeNO } : null
+  }, host)
+
+const repairOnDetail = (sn: string, host: PayHost) =>
+  payRepair(async () => {
+    const trade = await cashierTrade(sn)
+    return trade ? { orderStr: trade.orderStr } : null
+  }, host)
 
 /** A contract address that may open: Alipay's own scheme, or https on one of Alipay's hosts. */
 export function allowedContractUrl(destUrl: string): string | null {
