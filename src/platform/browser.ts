@@ -226,7 +226,9 @@ const device: Ports['device'] = {
     showDocument(typeof file === 'string' ? file : URL.createObjectURL(file))
   },
   openURL(url) {
-    openLink(url)
+    // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
+    if (/^alipays:/i.test(url) || url.startsWith(config.alipayWebUrl)) void third.openExternalApp(url)
+    else openLink(url)
   },
   async systemInfo(): Promise<SystemInfo> {
     const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)
