@@ -3,6 +3,7 @@ import * as Endpoint from '@/api/endpoints'
 import { allowedContractUrl, getAntOrder, getGZ, getPayOnDetail, getPayOnList, notaryLinks, payPath } from '@/models/order-payment'
 import type { PayAnswer } from '@/platform/fake'
 import { logIn } from '@/store/session'
+import { useOrderPay } from '@/composables/use-order-pay'
 import { createHarness, TAB_LOADS } from '../support/harness'
 
 const ORDER = { sn: 'SN1', skuId: '77', antOrderId: null, orderType: 'RENT' }
@@ -227,5 +228,25 @@ describe('the notarised verification', () => {
     expect(h.fake.toasts.map((t) => [t.title, t.icon])).toEqual([['参数错误！', 'error']])
     expect(h.fake.loading.at(-1)!.hidden).toBe(true)
     expect(h.fake.store.has('gz')).toBe(false)
+  })
+})
+
+describe('"立即支付" on a page', () => {
+  it('is inert while its payment runs, and free again once it ends', async () => {
+    const s = await setUp()
+    const { h } = s
+    let answer!: (v: unknown) => void
+    h.fake.on(UNPAID, () => new Promise((r) => (answer = r)))
+    const { getPay, paying } = useOrderPay('list', s.host)
+    const first = getPay(ORDER)
+    await getPay(ORDER)
+    expect(h.fake.requestsTo(UNPAID)).toHaveLength(1)
+    expect(paying.value).toBe(true)
+    answer(h.fake.fail(400, ''))
+    await first
+    expect(paying.value).toBe(false)
+    h.fake.on(UNPAID, h.fake.fail(400, ''))
+    await getPay(ORDER)
+    expect(h.fake.requestsTo(UNPAID)).toHaveLength(2)
   })
 })
