@@ -7,6 +7,7 @@ import type { Id } from './api/types'
 import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
 import type { HelpQuestion } from './models/help'
+import type { OrderItem } from './models/order-actions'
 import { config } from './config'
 
 const homeBar = { customBar: true, barColor: '#D3E4FA', barTextColor: 'black' } as const
@@ -145,6 +146,12 @@ export interface RouteQueries {
   'pagesUser/myCoupon/applyCoupon': { type: 1 | '1'; couponId: Id | ''; goodsSkuId: Id }
   /** The `couponId` of a held coupon, not its own `id`. */
   'pagesUser/myCoupon/applyComm': { couponId: Id }
+  'pagesShop/orderDetail/orderDetail': { sn: string }
+  'pagesShop/orderTrack/orderTrack': { orderSn: string }
+  'pagesShop/sendBack/sendBack': { sn: string }
+  'pagesShop/renewal/renewal': { item: OrderItem }
+  'pagesShop/billDetails/billDetails': { item: OrderItem }
+  'pagesShop/buyoutOrder/buyoutOrder': { item: OrderItem }
 }
 
 declare module './framework/url' {

@@ -7,7 +7,7 @@ import type { OrderBillVO, OrderStatus, OrderVO } from '../../src/api/records/or
 import { addDays, dayText, nextId, parseDay, timeText } from '../lib/ids'
 import { imageUrl } from '../lib/images'
 import { defineState, memberByMobile, type Member } from '../lib/state'
-import { PLAN_RETURN, SEEDS, STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET, buildDetail } from './goods'
+import { PLAN_ANYTIME, PLAN_RETURN, SEEDS, STORE_DIGITAL, STORE_FLAGSHIP, STORE_OUTLET, buildDetail } from './goods'
 import { priceOrder, type PricedOrder } from './pricing'
 
 /** The display text of each status, as the order pages show it. */
@@ -193,6 +193,35 @@ export function orderOf(member: Member, sn: string): SampleOrder | undefined {
   return ordersOf(member).find((o) => o.record.sn === sn)
 }
 
+/** A page of the member's orders of one status ("" for all), newest first. */
+export function listOrders(member: Member, status: string, pageNumber: number, pageSize: number) {
+  const all = ordersOf(member)
+    .filter((o) => status === '' || o.record.orderStatus === status)
+    .sort((a, b) => b.record.createTime.localeCompare(a.record.createTime) || b.record.sn.localeCompare(a.record.sn))
+  const from = (pageNumber - 1) * pageSize
+  return {
+    records: all.slice(from, from + pageSize).map((o) => o.record),
+    total: all.length,
+    pages: Math.ceil(all.length / pageSize),
+  }
+}
+
+/** The member has the goods: the lease runs. The refusal's message otherwise. */
+export function confirmReceipt(order: SampleOrder): string | null {
+  if (order.record.orderStatus !== 'TO_BE_RECEIVED') return `订单${STATUS_NAMES[order.record.orderStatus]}，无法确认收货`
+  return moveOrder(order, 'TO_BE_RETURNED')
+}
+
+/** The goods have left the merchant: the courier has a trace of them. */
+export function isShipped(order: SampleOrder): boolean {
+  return !['WAIT_CHECK', 'UNPAID', 'PAID', 'UNDELIVERED', 'APPLY_CANCELLED', 'CANCELLED', 'CLOSED'].includes(order.record.orderStatus)
+}
+
+/** The goods are on their way back, or back. */
+export function isSentBack(order: SampleOrder): boolean {
+  return order.record.orderStatus === 'RETURNEDING' || order.record.orderStatus === 'COMPLETED'
+}
+
 export function orderBySn(sn: string): SampleOrder | undefined {
   return book.value.orders.find((o) => o.record.sn === sn)
 }
@@ -324,13 +353,20 @@ const SAMPLE_ADDRESS = {
  * under a year have their first rent paid, as the order flow pays it.
  */
 export function sampleOrder(memberId: string, status: OrderStatus, n = 0, at = new Date()): SampleOrder {
-  return addSample(book.value, memberId, status, n, at)
+  return addSample(book.value, memberId, { status }, n, at)
 }
 
-function addSample(b: Book, memberId: string, status: OrderStatus, n: number, at: Date): SampleOrder {
+/** A seeded order: its status, the plan it is rented on, and fields that set it apart. */
+export interface SeedOrder {
+  status: OrderStatus
+  plan?: string
+  record?: Partial<OrderVO>
+}
+
+function addSample(b: Book, memberId: string, { status, plan = PLAN_RETURN, record }: SeedOrder, n: number, at: Date): SampleOrder {
   const seed = SEEDS[n % SEEDS.length]
   const skus = buildDetail(seed).skuList
-  const sku = skus.find((s) => s.meal === PLAN_RETURN) ?? skus[0]
+  const sku = skus.find((s) => s.meal === plan) ?? skus.find((s) => s.meal === PLAN_RETURN) ?? skus[0]
   const priced = priceOrder({
     goodsId: seed.id,
     skuId: String(sku.id),
@@ -352,24 +388,53 @@ function addSample(b: Book, memberId: string, status: OrderStatus, n: number, at
     memberCouponId: '',
     at,
   })
+  Object.assign(order.record, record)
   setStatus(order, status)
   if (order.bills.length && priced.quote.leaseTermNum < 365) applyPayment(order, [String(order.bills[0].id)])
+  // Paying the first rent ends an overdue first bill; an overdue order stays overdue on the next one.
+  if (status === 'OVERDUE' && order.record.orderStatus !== 'OVERDUE') setStatus(order, 'OVERDUE')
   return order
 }
 
-// The mine tab of each sample member starts with these counters.
-const SEEDED: [memberId: string, statuses: OrderStatus[]][] = [
-  ['1578932490155413505', ['UNPAID', 'UNDELIVERED', 'UNDELIVERED', 'TO_BE_RECEIVED', 'TO_BE_RETURNED', 'TO_BE_RETURNED', 'TO_BE_RETURNED']],
-  ['1601846237719052289', ['UNDELIVERED']],
+/** Every status that the mine tab does not count, once, so that each list tab has an order. */
+const UNCOUNTED: OrderStatus[] = ORDER_STATUSES.filter(
+  (s) => !['UNPAID', 'UNDELIVERED', 'TO_BE_RECEIVED', 'TO_BE_RETURNED'].includes(s),
+)
+
+// The mine tab of the first member starts with the counters 1, 2, 1 and 3; its "全部" tab holds two
+// pages, with the orders that take the other roads of the order pages.
+const SEEDED: [memberId: string, orders: (OrderStatus | SeedOrder)[]][] = [
+  [
+    '1578932490155413505',
+    [
+      'UNPAID',
+      'UNDELIVERED',
+      'UNDELIVERED',
+      'TO_BE_RECEIVED',
+      'TO_BE_RETURNED',
+      'TO_BE_RETURNED',
+      'TO_BE_RETURNED',
+      ...UNCOUNTED.filter((s) => !['WAIT_CHECK', 'OVERDUE', 'COMPLETED', 'EXPIRE'].includes(s)),
+      { status: 'OVERDUE', plan: PLAN_ANYTIME },
+      { status: 'COMPLETED', record: { goodsSku: '' } },
+      {
+        status: 'EXPIRE',
+        record: { gzStatus: 'Verified', gzApplyNo: 'GZ2024050600012', authName: '张晓明', idCard: '440305199001011234' },
+      },
+      { status: 'WAIT_CHECK', record: { isSubmit: 1, antOrderId: '2024050622001400001' } },
+      { status: 'WAIT_CHECK', record: { isSubmit: 1, orderType: 'REPAIR' } },
+    ],
+  ],
+  ['1601846237719052289', ['UNDELIVERED', 'UNPAID', 'TO_BE_RECEIVED', 'TO_BE_RETURNED', ...UNCOUNTED]],
 ]
 
 function seedOrders(b: Book): void {
   const now = new Date()
   let n = 0
-  for (const [memberId, statuses] of SEEDED) {
-    for (const status of statuses) {
+  for (const [memberId, seeds] of SEEDED) {
+    for (const seed of seeds) {
       n += 1
-      addSample(b, memberId, status, n, addDays(now, -n))
+      addSample(b, memberId, typeof seed === 'string' ? { status: seed } : seed, n, addDays(now, -n))
     }
   }
 }

@@ -11,7 +11,7 @@ export function register(api: Api): void {
     return { name, idCard }
   })
 
-  for (const path of [Endpoint.faceFlowForApp, Endpoint.faceFlow]) {
+  for (const path of [Endpoint.faceFlowForApp, Endpoint.individualFace]) {
     api.post(path, { member: 'required' }, ({ body, member }) => {
       const f = fields(body, { idNumber: 'text', name: 'text' })
       const flow = startFaceFlow(member, f.idNumber, f.name)

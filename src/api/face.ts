@@ -1,16 +1,10 @@
-// The member's verified identity and the e-signature face flows. Names and ID numbers are
+// The e-signature face flows. Names and ID numbers are
 // identity data: they never go into a log line or a route's query.
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/face'
-import { identityInfo } from './endpoints/member'
 
 /** "SUCCESS" when the face check passed; any other text when it failed. */
 export const FaceCheckResult = { SUCCESS: 'SUCCESS' } as const
-
-export interface MemberIdentity {
-  name: string | null
-  idCard: string | null
-}
 
 /** A face flow just started at the provider. */
 export interface EsignFlowVO {
@@ -22,11 +16,6 @@ export interface EsignFlowVO {
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' || typeof v === 'number' ? String(v) : null)
 const text = (v: unknown): string => textOrNull(v) ?? ''
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export async function getMemberIdentityInfo(): Promise<MemberIdentity> {
-  const r = await request<unknown>(identityInfo)
-  return isRecord(r) ? { name: textOrNull(r.name), idCard: textOrNull(r.idCard) } : { name: null, idCard: null }
-}
 
 /** The flow of a reply; null when the reply names no flow or no page to open. */
 export function readEsignFlow(value: unknown): EsignFlowVO | null {
@@ -40,11 +29,6 @@ export async function startFaceFlowForApp(idNumber: string, name: string, appSch
   return readEsignFlow(await request<unknown>(Endpoint.faceFlowForApp, { idNumber, name, appScheme }, 'POST'))
 }
 
-/** The order list's start of a flow for an order whose name and number the server holds. */
-export async function startFaceFlow(idNumber: string, name: string): Promise<EsignFlowVO | null> {
-  return readEsignFlow(await request<unknown>(Endpoint.faceFlow, { idNumber, name }, 'POST'))
-}
-
 /** The values sit in the path's own query; each is encoded, since a flow id or order number may come from a link. */
 function faceResultPath(path: string, accountId: string, flowId: string, orderSn: string): string {
   const q = encodeURIComponent
@@ -56,7 +40,14 @@ export function getFaceResForApp(accountId: string, flowId: string, orderSn: str
   return request<unknown>(faceResultPath(Endpoint.faceResultForApp, accountId, flowId, orderSn))
 }
 
-/** The order list's result request. */
-export function getFaceRes(accountId: string, flowId: string, orderSn: string): Promise<unknown> {
-  return request<unknown>(faceResultPath(Endpoint.faceResult, accountId, flowId, orderSn))
+/** Starts a face check for the order list's real-name check. */
+export async function individualFace(idNumber: string, name: string): Promise<EsignFlowVO> {
+  const reply = await request<unknown>(Endpoint.individualFace, { idNumber, name }, 'POST')
+  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  return { accountId: text(r.accountId), flowId: text(r.flowId), originalUrl: text(r.originalUrl) }
+}
+
+/** The result of the order list's face check, as text; every value is encoded into the address. */
+export async function getFaceRes(accountId: string, flowId: string, orderSn: string): Promise<string> {
+  return text(await request<unknown>(Endpoint.faceResult, { accountId, flowId, orderSn }))
 }

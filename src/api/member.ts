@@ -76,3 +76,11 @@ export function openableArticles(page: PageResult<ArticleVO> | null | undefined)
 export function articleContent(article: ArticleVO | null | undefined): string {
   return asText(article?.content)
 }
+
+/** The member's verified name and ID-card number; each null while the server has none. */
+export async function getMemberIdentityInfo(): Promise<{ name: string | null; idCard: string | null }> {
+  const reply = await request<Partial<MemberIdentityVO> | null>(Endpoint.identityInfo)
+  const record: Record<string, unknown> = reply && typeof reply === 'object' ? reply : {}
+  const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? null : String(v))
+  return { name: text(record.name), idCard: text(record.idCard) }
+}

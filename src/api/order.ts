@@ -19,12 +19,78 @@ export function readOrder(value: unknown): OrderVO | null {
   return isRecord(value) ? (value as unknown as OrderVO) : null
 }
 
+/** The orders of a page: anything but a list of records reads as none. */
+export function readOrderPage(value: unknown): OrderVO[] {
+  const records = isRecord(value) ? value.records : undefined
+  return Array.isArray(records) ? records.filter(isRecord).map((r) => r as unknown as OrderVO) : []
+}
+
+// An order number goes into paths: letters, digits, "_" and "-" only, so it stays one segment and
+// no "." or ".." can point a call at another endpoint.
+const isOrderSn = (sn: unknown): sn is string => typeof sn === 'string' && /^[\w-]+$/.test(sn)
+
+export interface OrderListParams {
+  orderStatus: string
+  pageNumber: number
+  pageSize: number
+}
+
+/** The member's rental orders of one status ("" for all), a page at a time. */
+export async function getOrderList(params: OrderListParams): Promise<OrderVO[]> {
+  return readOrderPage(await request<unknown>(Endpoint.orderList, { numType: 1, ...params }))
+}
+
+/** One order; null for none, and for a number that cannot be one (nothing is sent). */
 export async function getOrder(sn: string): Promise<OrderVO | null> {
+  if (!isOrderSn(sn)) return null
   return readOrder(await request<unknown>(pathOf(Endpoint.orderBySn, { sn })))
+}
+
+/** The member has the goods; any successful reply counts. */
+export function confirmReceipt(orderSn: string): Promise<unknown> {
+  return request(Endpoint.confirmReceipt, { orderSn })
+}
+
+export interface LogisticsTraceEntry {
+  Location: string
+  AcceptStation: string
+  AcceptTime: string
+}
+
+export interface LogisticsTraceVO {
+  shipper: string
+  logisticCode: string
+  traces: LogisticsTraceEntry[]
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A courier trace; null when there is none. */
+export function readTraces(value: unknown): LogisticsTraceVO | null {
+  if (!isRecord(value)) return null
+  const traces = Array.isArray(value.traces) ? value.traces.filter(isRecord) : []
+  return {
+    shipper: text(value.shipper),
+    logisticCode: text(value.logisticCode),
+    traces: traces.map((t) => ({ Location: text(t.Location), AcceptStation: text(t.AcceptStation), AcceptTime: text(t.AcceptTime) })),
+  }
+}
+
+/** The delivery to the renter. */
+export async function getTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
+  if (!isOrderSn(orderSn)) return null
+  return readTraces(await request<unknown>(pathOf(Endpoint.deliveryTraces, { sn: orderSn }), {}, 'POST'))
+}
+
+/** The return to the merchant; null before anything was sent back. */
+export async function returnTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
+  if (!isOrderSn(orderSn)) return null
+  return readTraces(await request<unknown>(pathOf(Endpoint.returnTraces, { sn: orderSn }), {}, 'POST'))
 }
 
 /** The address of the order's signed lease agreement (a PDF), or null when it has none. */
 export async function getDocumentsDetails(sn: string): Promise<string | null> {
+  if (!isOrderSn(sn)) return null
   const address = await request<unknown>(pathOf(Endpoint.documentsDetails, { sn }))
   return typeof address === 'string' && address.trim() !== '' ? address.trim() : null
 }

@@ -167,8 +167,9 @@ const device: Ports['device'] = {
     area.style.opacity = '0'
     document.body.appendChild(area)
     area.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     area.remove()
+    if (!copied) throw new Error('copy refused')
   },
   makePhoneCall(number) {
     openLink(`tel:${number}`, '')

@@ -112,6 +112,7 @@ export interface ImageInfo {
 }
 
 export interface DevicePort {
+  /** Rejects when the text could not be copied. */
   setClipboard(text: string): Promise<void>
   makePhoneCall(number: string): void
   previewImage(urls: string[], current?: number, longPress?: LongPressActions): void

@@ -52,7 +52,7 @@ describe('the face flow', () => {
   })
 
   it('the order list\'s pair answers the same way, with its stored account id', async () => {
-    const { result: flow } = await api(Endpoint.faceFlow, { idNumber: ID, name: '王五' })
+    const { result: flow } = await api(Endpoint.individualFace, { idNumber: ID, name: '王五' })
     await fetch(flow.originalUrl)
     const reply = await api(`${Endpoint.faceResult}?accountId=&flowId=${flow.flowId}&orderSn=SN1`)
     expect(reply.result).toBe('SUCCESS')

@@ -170,3 +170,56 @@ describe('paying an unpaid order again', () => {
     expect((await api(Endpoint.tradeNOCreate, { body: { orderSn: sn } })).result).toMatchObject({ orderSn: sn, payNo: expect.any(String), orderStr: expect.stringContaining('trade.app.pay') })
   })
 })
+
+describe('following orders', () => {
+  const list = (query: Record<string, string>) => api('order/order', { query: { numType: '1', pageSize: '10', ...query } })
+
+  it('gives each member an order in every status; the first member\'s "全部" holds two pages, newest first', async () => {
+    for (const mobile of ['13800138000', '13900139000']) {
+      const all: any[] = await fetch(`${base}/__control/orders?mobile=${mobile}`).then((r) => r.json())
+      expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set(ORDER_STATUSES))
+    }
+    const pages = [await list({ orderStatus: '', pageNumber: '1' }), await list({ orderStatus: '', pageNumber: '2' }), await list({ orderStatus: '', pageNumber: '3' })]
+    expect(pages.map((p) => p.result.records.length)).toEqual([10, 10, 0])
+    const times = pages.flatMap((p) => p.result.records.map((o: any) => o.createTime))
+    expect(times).toEqual([...times].sort().reverse())
+    const records = pages.flatMap((p) => p.result.records)
+    expect(records.filter((o: any) => o.orderStatus === 'WAIT_CHECK').map((o: any) => [o.isSubmit, o.orderType, Boolean(o.antOrderId)])).toEqual(
+      expect.arrayContaining([
+        [1, 'REPAIR', false],
+        [1, 'RENT', true],
+      ]),
+    )
+    expect(records.some((o: any) => o.goodsSku === '')).toBe(true)
+    expect((await list({ orderStatus: 'TO_BE_RETURNED', pageNumber: '1' })).result.records).toHaveLength(3)
+    expect(await counts()).toEqual({ unpaidNum: 1, undeliveredNum: 2, toBeReceivedNum: 1, toBeReturnedNum: 3 })
+  })
+
+  it('confirms a receipt once, and answers the courier traces by status', async () => {
+    const [received] = (await list({ orderStatus: 'TO_BE_RECEIVED', pageNumber: '1' })).result.records
+    const delivery = await api(`order/order/getTraces/${received.sn}`, { body: {} })
+    expect(delivery.result.traces.map((t: any) => t.AcceptStation)).toEqual([
+      '顺丰速运 已收取快件',
+      '快件已发车，发往深圳南山集散中心',
+      '快件到达 深圳南山集散中心',
+      '快件交给派送员，正在派送途中',
+    ])
+    expect((await api(`order/order/returnTraces/${received.sn}`, { body: {} })).result).toBeNull()
+
+    expect((await api('order/order/confirmReceipt', { query: { orderSn: received.sn } })).code).toBe(200)
+    expect((await api(`order/order/${received.sn}`)).result.orderStatus).toBe('TO_BE_RETURNED')
+    expect(await api('order/order/confirmReceipt', { query: { orderSn: received.sn } })).toMatchObject({ code: 400, message: '订单租用中，无法确认收货' })
+
+    const [waiting] = (await list({ orderStatus: 'UNDELIVERED', pageNumber: '1' })).result.records
+    expect((await api(`order/order/getTraces/${waiting.sn}`, { body: {} })).result).toBeNull()
+    const [back] = (await list({ orderStatus: 'RETURNEDING', pageNumber: '1' })).result.records
+    expect((await api(`order/order/returnTraces/${back.sn}`, { body: {} })).result.shipper).toBe('中通快递')
+  })
+
+  it("keeps a member's orders from another member", async () => {
+    const other = ((await control('POST', 'session', { mobile: '13900139000' })) as { token: string }).token
+    const [mine] = (await list({ orderStatus: '', pageNumber: '1' })).result.records
+    expect(await api(`order/order/${mine.sn}`, { as: other })).toMatchObject({ code: 400, message: '订单不存在' })
+    expect(await api('order/order/confirmReceipt', { query: { orderSn: mine.sn }, as: other })).toMatchObject({ code: 400 })
+  })
+})

@@ -164,6 +164,7 @@ describe('logged in', () => {
     ['我要续租', 7, (h: Harness) => button(h, '我要续租')],
   ])('"%s" opens the order list on tab %i', async (_label, type, find) => {
     const h = await openMine({ loggedIn: true })
+    h.fake.quiet(Endpoint.orderList)
     await tap(h, find(h))
     expect(topRoute()).toBe('pagesShop/orderList/orderList')
     expect(topQuery()).toEqual({ type: String(type) })

@@ -85,6 +85,8 @@ export async function openConfirm(options: OpenOptions = {}): Promise<Harness> {
   // The real-name page above asks for the member's identity.
   h.fake.quiet(Endpoint.identityInfo)
   h.fake.on(Endpoint.identityByMember, h.fake.ok('identity' in options ? options.identity : { id: '1790000000000000201', frontAuth: true, emblemAuth: true }))
+  // The order list that placing an order lands on loads its own orders.
+  h.fake.quiet(Endpoint.orderList)
   options.setup?.(h)
   await h.open('/' + BELOW)
   await h.push(entryUrl(options.query))

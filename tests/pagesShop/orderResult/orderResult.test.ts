@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
 import { buildUrl, getCurrentPages, navigateBack } from '@/framework'
+import { logIn } from '@/store/session'
 import { createHarness, TAB_LOADS, type Harness } from '../../support/harness'
 
 const RESULT = 'pagesShop/orderResult/orderResult'
@@ -55,7 +56,9 @@ describe('the order result page', () => {
 
   it('"查看订单" replaces the page with the list; "极速审核" pushes the ID photos', async () => {
     const h = await open({ item: JSON.stringify(record) })
-    h.fake.quiet(Endpoint.identityByMember)
+    // A member, whose order list stays open.
+    logIn('tok-1')
+    h.fake.quiet(Endpoint.identityByMember, Endpoint.orderList)
     button(h, '极速审核')!.click()
     await h.flush()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesUser/uploadID/uploadID', options: {} })
@@ -71,7 +74,8 @@ describe('the order result page', () => {
 describe('the payment-success page', () => {
   it('shows the amount; "查看订单" stores the tab and pushes the list on it, "返回首页" goes home', async () => {
     const h = await createHarness()
-    h.fake.quiet(...TAB_LOADS)
+    h.fake.quiet(...TAB_LOADS, Endpoint.orderList)
+    logIn('tok-1')
     await h.open('/pagesUser/zwkf/zwkf')
     await h.push(buildUrl('pagesShop/success/success', { amount: '300.00' }))
     expect(shown(h)).toContain('支付成功支付金额：300.00')

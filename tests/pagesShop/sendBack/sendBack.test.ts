@@ -37,7 +37,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function open() {
   const h = await createHarness()
-  h.fake.quiet(Endpoint.member, Endpoint.mineOrderNum, Endpoint.allSubject)
+  h.fake.quiet(Endpoint.member, Endpoint.mineOrderNum, Endpoint.allSubject, Endpoint.orderList)
   h.fake.on(Endpoint.orderBySn, h.fake.ok(ORDER))
   h.fake.on(Endpoint.logistics, h.fake.ok(COMPANIES))
   h.fake.on(RETURN, h.fake.ok(null))

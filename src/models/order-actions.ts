@@ -1,0 +1,39 @@
+import type { OrderVO } from '@/api/records/order'
+import { buildUrl } from '@/framework'
+
+/** An order as another page's query carries it. */
+export type OrderItem = Omit<OrderVO, 'idCard' | 'authName'>
+
+/**
+ * The order for another page's query. The identity of the notarised check stays out of the
+ * address, where browser history and logs would keep it.
+ */
+export function orderItem(order: OrderVO): OrderItem {
+  const { idCard: _idCard, authName: _authName, ...rest } = order
+  return rest
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+export const orderRoutes = {
+  detail: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderDetail/orderDetail', { sn: text(order.sn) }),
+  renewal: (order: OrderVO) => buildUrl('pagesShop/renewal/renewal', { item: orderItem(order) }),
+  sendBack: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/sendBack/sendBack', { sn: text(order.sn) }),
+  // Tracking does not use the consignee's phone, so it does not travel.
+  track: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderTrack/orderTrack', { orderSn: text(order.sn) }),
+  bills: (order: OrderVO) => buildUrl('pagesShop/billDetails/billDetails', { item: orderItem(order) }),
+  rentAgain: (order: Pick<OrderVO, 'goodsId'>) => buildUrl('pagesShop/productDetail/productDetail', { id: text(order.goodsId) }),
+  refundRules: () => buildUrl('pagesUser/refundRules/refundRules'),
+  buyout: (order: OrderVO) => buildUrl('pagesShop/buyoutOrder/buyoutOrder', { item: orderItem(order) }),
+  realName: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesUser/grxx/grxx', { orderSn: text(order.sn) }),
+}
+
+/** The one plan whose goods go back at the end: no buy-out. */
+export const RETURN_ONLY_MEAL = '租完须归还'
+
+export function buyoutRefused(order: Pick<OrderVO, 'meal'>): boolean {
+  return order.meal === RETURN_ONLY_MEAL
+}
+
+/** The entries of the "更多" sheet, in order. */
+export const MORE_ENTRIES = ['买断', '联系客服'] as const
