@@ -110,7 +110,7 @@ describe("the detail's payments", () => {
     h.fake.store.set('accountId', 'a1')
     h.fake.on(UNPAID, h.fake.ok({ orderSn: 'SN2', orderStr: 'deposit-str' }))
     h.fake.on(Endpoint.freezeResultOfDetail, h.fake.ok(null))
-    h.fake.quiet(Endpoint.orderBySn)
+    h.fake.quiet(Endpoint.orderBySn, Endpoint.orderList)
     h.fake.answerPayments(answer)
     await getPayOnDetail({ ...ORDER, antOrderId: 'ANT1' }, s.host)
     await h.flush()

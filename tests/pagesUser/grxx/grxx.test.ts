@@ -129,7 +129,7 @@ describe('one flow, one result', () => {
 
   it('a stored flow is asked for 1000 ms after the page shows, with the order number of the query', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const h = await open('?orderSn=SN%26x', '/pagesShop/orderList/orderList', { name: null, idCard: null }, { flowId: 'flow-5' })
+    const h = await open('?orderSn=SN%26x', '/pagesUser/zwkf/zwkf', { name: null, idCard: null }, { flowId: 'flow-5' })
     expect(h.fake.loading.at(-1)).toMatchObject({ title: '认证中', mask: true })
     expect(h.fake.requestsTo(Endpoint.faceResultForApp)).toEqual([])
     vi.advanceTimersByTime(1000)
