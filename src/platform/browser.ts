@@ -227,7 +227,9 @@ const device: Ports['device'] = {
     showDocument(typeof file === 'string' ? file : URL.createObjectURL(file))
   },
   openURL(url) {
-    openLink(url)
+    // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
+    if (/^alipays:/i.test(url) || url.startsWith(config.alipayWebUrl)) void third.openExternalApp(url)
+    else openLink(url)
   },
   async systemInfo(): Promise<SystemInfo> {
     const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)
@@ -308,19 +310,22 @@ const payment: Ports['payment'] = {
   async providers() {
     return simulatedProviders()
   },
-  async alipay() {
-    const resultStatus = await chooseFromSheet({
-      title: '支付宝支付（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '支付成功', value: '9000' },
-        { name: '取消支付', value: '6001' },
-        { name: '支付失败', value: '4000' },
-      ],
-      dismissValue: '6001',
-    })
-    return JSON.stringify({ resultStatus, memo: '', result: '' })
-  },
+  alipay: () => simulatedPayment(),
+  tradePay: () => simulatedPayment(),
+}
+
+async function simulatedPayment(): Promise<string> {
+  const resultStatus = await chooseFromSheet({
+    title: '支付宝支付（模拟）',
+    description: SIMULATED,
+    actions: [
+      { name: '支付成功', value: '9000' },
+      { name: '取消支付', value: '6001' },
+      { name: '支付失败', value: '4000' },
+    ],
+    dismissValue: '6001',
+  })
+  return JSON.stringify({ resultStatus, memo: '', result: '' })
 }
 
 const third: Ports['third'] = {
@@ -349,8 +354,8 @@ const third: Ports['third'] = {
     if (!ok) throw new Error('cancelled')
     return `sim-apple-${Date.now().toString(36)}`
   },
-  faceCheck() {
-    return chooseFromSheet({
+  async faceCheck({ url }) {
+    const passed = await chooseFromSheet({
       title: '人脸识别（模拟）',
       description: SIMULATED,
       actions: [
@@ -359,6 +364,9 @@ const third: Ports['third'] = {
       ],
       dismissValue: false,
     })
+    // Passing stands for walking the flow's own page to its end, so its server learns the outcome.
+    if (passed) await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined)
+    return passed
   },
   async share() {
     feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
