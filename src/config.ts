@@ -60,6 +60,12 @@ export const config = {
 
   /** Hosts from which a phone build may install an update package (https only). */
   updateHosts: list('VITE_UPDATE_HOSTS'),
+  /** Hosts of the e-signature provider whose face pages the app's web view may open (https only). */
+  esignHosts: list('VITE_ESIGN_HOSTS'),
+  /** Alipay's hosts that an Ant chain contract may be opened on (https only). */
+  alipayHosts: list('VITE_ALIPAY_HOSTS'),
+  /** Alipay application id of the outside notary mini-program. */
+  notaryMiniAppId: setting('VITE_NOTARY_MINI_APP_ID'),
   /** Hosts the advert web view, document downloads and outside code pictures may use (https only). */
   webHosts: list('VITE_WEB_HOSTS'),
 

@@ -285,7 +285,9 @@ const device: Ports['device'] = {
   },
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
-    if (isAllowedWebUrl(url, config.webHosts) || isAllowedWebUrl(url, config.updateHosts)) openLink(url)
+    // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
+    if (/^alipays:/i.test(url) || url.startsWith(config.alipayWebUrl)) void third.openExternalApp(url)
+    else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts))) openLink(url)
     else debug('不打开未许可的地址', url)
   },
   async systemInfo(): Promise<SystemInfo> {
@@ -371,19 +373,22 @@ const payment: Ports['payment'] = {
   async providers() {
     return simulatedProviders()
   },
-  async alipay() {
-    const resultStatus = await chooseFromSheet({
-      title: '支付宝支付（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '支付成功', value: '9000' },
-        { name: '取消支付', value: '6001' },
-        { name: '支付失败', value: '4000' },
-      ],
-      dismissValue: '6001',
-    })
-    return JSON.stringify({ resultStatus, memo: '', result: '' })
-  },
+  alipay: () => simulatedPayment(),
+  tradePay: () => simulatedPayment(),
+}
+
+async function simulatedPayment(): Promise<string> {
+  const resultStatus = await chooseFromSheet({
+    title: '支付宝支付（模拟）',
+    description: SIMULATED,
+    actions: [
+      { name: '支付成功', value: '9000' },
+      { name: '取消支付', value: '6001' },
+      { name: '支付失败', value: '4000' },
+    ],
+    dismissValue: '6001',
+  })
+  return JSON.stringify({ resultStatus, memo: '', result: '' })
 }
 
 const third: Ports['third'] = {
@@ -412,8 +417,8 @@ const third: Ports['third'] = {
     if (!ok) throw new Error('cancelled')
     return `sim-apple-${Date.now().toString(36)}`
   },
-  faceCheck() {
-    return chooseFromSheet({
+  async faceCheck({ url }) {
+    const passed = await chooseFromSheet({
       title: '人脸识别（模拟）',
       description: SIMULATED,
       actions: [
@@ -422,6 +427,9 @@ const third: Ports['third'] = {
       ],
       dismissValue: false,
     })
+    // Passing stands for walking the flow's own page to its end, so its server learns the outcome.
+    if (passed) await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined)
+    return passed
   },
   async share() {
     feedback.showToast({ title: '已分享（模拟）', icon: 'none' })

@@ -11,6 +11,8 @@ import {
   type ShareMessage,
   type SystemInfo,
   type ToastOptions,
+  type TradePayment,
+  type FaceCheckOptions,
   type UploadRequest,
 } from './types'
 
@@ -60,13 +62,15 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     new RegExp('(^|/)' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[a-zA-Z]+/g, '[^/]+') + '$')
   const opened: { kind: string; value: string }[] = []
   const payments: string[] = []
+  const tradePayments: TradePayment[] = []
+  const faceChecks: FaceCheckOptions[] = []
   const payAnswers: PayAnswer[] = []
   let providers = ['alipay']
   const shares: ShareMessage[] = []
   const debugLines: DebugLine[] = []
   const authAnswers: { result_code: string; auth_code?: string }[] = []
   const appleAnswers: (string | null)[] = []
-  const faceAnswers: boolean[] = []
+  const faceAnswers: (boolean | 'open')[] = []
   const installs: string[] = []
   const reports: string[] = []
   const formReports: { url: string; fields: Record<string, string> }[] = []
@@ -91,6 +95,15 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     versionCode: 110,
     versionName: '1.1.0',
     ...system,
+  }
+
+  function payAnswer(): string {
+    const answer = payAnswers.length ? payAnswers.shift()! : '9000'
+    if (typeof answer === 'object') {
+      if ('fail' in answer) throw new Error('payment request failed')
+      return answer.raw
+    }
+    return JSON.stringify({ resultStatus: answer })
   }
 
   function reply(answer: unknown): Promise<{ status: number; text: string }> {
@@ -197,12 +210,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       providers: async () => [...providers],
       async alipay(orderString) {
         payments.push(orderString)
-        const answer = payAnswers.length ? payAnswers.shift()! : '9000'
-        if (typeof answer === 'object') {
-          if ('fail' in answer) throw new Error('payment request failed')
-          return answer.raw
-        }
-        return JSON.stringify({ resultStatus: answer })
+        return payAnswer()
+      },
+      async tradePay(trade) {
+        tradePayments.push(trade)
+        return payAnswer()
       },
     },
     third: {
@@ -214,9 +226,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         if (code === null) throw new Error('cancelled')
         return code
       },
-      async faceCheck(url) {
-        opened.push({ kind: 'face', value: url })
-        return faceAnswers.length ? faceAnswers.shift()! : true
+      async faceCheck(options) {
+        faceChecks.push(options)
+        opened.push({ kind: 'face', value: options.url })
+        const answer = faceAnswers.length ? faceAnswers.shift()! : true
+        return answer === 'open' ? new Promise<boolean>(() => {}) : answer
       },
       share: async (m) => void shares.push(m),
       systemShare: async (d) => void opened.push({ kind: 'systemShare', value: d.url ?? '' }),
@@ -241,6 +255,9 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     uploads,
     opened,
     payments,
+    /** Trade payments (repair orders, the detail's deposit), in order. */
+    tradePayments,
+    faceChecks,
     shares,
     debugLines,
     installs,
@@ -263,7 +280,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     setPaymentProviders: (list: string[]) => void (providers = [...list]),
     answerAlipayAuth: (...answers: { result_code: string; auth_code?: string }[]) => void authAnswers.push(...answers),
     answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
-    answerFace: (...answers: boolean[]) => void faceAnswers.push(...answers),
+    /** Answers the next face checks: passed, left, or 'open' (the provider's page stays up). */
+    answerFace: (...answers: (boolean | 'open')[]) => void faceAnswers.push(...answers),
     /** The statuses of the next downloads in turn; "drop" fails in transport. 200 when none is left. */
     answerDownloads: (...answers: (number | 'drop')[]) => void downloadAnswers.push(...answers),
     /** Whether the album permission is held or granted, for the next asks in turn. */

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { browserPorts } from './browser'
 import { usePorts } from './index'
-import type { AlipayAuthResult, AppLaunchOptions, ShareMessage } from './types'
+import type { AlipayAuthResult, AppLaunchOptions, FaceCheckOptions, ShareMessage, TradePayment } from './types'
 
 // The app's own native plugins; in a browser each falls back to its simulated stand-in.
 interface AlipayPlugin {
@@ -9,13 +9,14 @@ interface AlipayPlugin {
   available(): Promise<{ available: boolean }>
   /** Resolves with Alipay's raw answer; rejects when the request fails. */
   pay(o: { orderInfo: string }): Promise<{ rawdata: string }>
+  tradePay(o: TradePayment): Promise<{ rawdata: string }>
   auth(o: { appId: string; scheme: string }): Promise<AlipayAuthResult>
 }
 interface ApplePlugin {
   signIn(): Promise<{ authorizationCode: string }>
 }
 interface FacePlugin {
-  start(o: { url: string; returnLink: string }): Promise<{ passed: boolean }>
+  start(o: FaceCheckOptions): Promise<{ passed: boolean }>
 }
 interface SharePlugin {
   share(o: ShareMessage): Promise<void>
@@ -74,12 +75,13 @@ export async function installNativeBridge(): Promise<void> {
     payment: {
       providers: async () => ((await alipay.available()).available ? ['alipay'] : []),
       alipay: async (orderInfo) => (await alipay.pay({ orderInfo })).rawdata,
+      tradePay: async (trade) => (await alipay.tradePay(trade)).rawdata,
     },
     third: {
       ...t,
       alipayAuth: (appId, scheme) => alipay.auth({ appId, scheme }),
       appleSignIn: async () => (await apple.signIn()).authorizationCode,
-      faceCheck: async (url, returnLink) => (await face.start({ url, returnLink })).passed,
+      faceCheck: async (options) => (await face.start(options)).passed,
       share: (m) => share.share(m),
       silentInstall: (url) => update.installSilently({ url }),
     },

@@ -1,5 +1,6 @@
 // The one reading of a payment's outcome, for every payment of the app.
 import { ports } from './index'
+import type { TradePayment } from './types'
 
 export const ALIPAY = 'alipay'
 
@@ -43,6 +44,15 @@ export async function hasAlipay(): Promise<boolean> {
 export async function payWithAlipay(orderString: string): Promise<AlipayOutcome> {
   try {
     return { answered: true, status: alipayResultStatus(await ports.payment.alipay(orderString)) }
+  } catch {
+    return { answered: false }
+  }
+}
+
+/** Alipay's trade payment by a trade number or a cashier's order string; never rejects. */
+export async function tradePayWithAlipay(trade: TradePayment): Promise<AlipayOutcome> {
+  try {
+    return { answered: true, status: alipayResultStatus(await ports.payment.tradePay(trade)) }
   } catch {
     return { answered: false }
   }

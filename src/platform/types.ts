@@ -154,7 +154,14 @@ export interface PaymentPort {
    * itself fails.
    */
   alipay(orderString: string): Promise<string>
+  /**
+   * Alipay's trade payment, by a trade number or an order string from the cashier. Resolves with
+   * the raw answer as `alipay` does.
+   */
+  tradePay(trade: TradePayment): Promise<string>
 }
+
+export type TradePayment = { tradeNO: string } | { orderStr: string }
 
 export interface AlipayAuthResult {
   result_code: string
@@ -172,12 +179,21 @@ export interface ShareMessage {
   miniProgram?: { id: string; path: string; webUrl: string; type: number }
 }
 
+export interface FaceCheckOptions {
+  url: string
+  schemes: string[]
+  closeColor: string
+}
+
 export interface ThirdPartyPort {
   alipayAuth(appId: string, scheme: string): Promise<AlipayAuthResult>
   /** Resolves with the authorisation code; rejects when cancelled or failed. */
   appleSignIn(): Promise<string>
-  /** Opens the provider's face page; resolves true when it reported "success". */
-  faceCheck(url: string, returnLink: string): Promise<boolean>
+  /**
+   * The e-signature provider's face page for one flow, configured with the return links and the
+   * colour of its close button; resolves true when the provider ended the flow with "success".
+   */
+  faceCheck(options: FaceCheckOptions): Promise<boolean>
   share(message: ShareMessage): Promise<void>
   systemShare(data: { title?: string; text?: string; url?: string }): Promise<void>
   /** Hands a link to another app (alipays:, Alipay's web page, a mini-program). */

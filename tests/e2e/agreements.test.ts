@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shot, test } from './support/app'
+import { loginAs } from './support/api'
+import { expect, openApp, shot, startLoggedIn, test } from './support/app'
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 
@@ -69,4 +70,18 @@ test('the lease rules show their cards and the image store picture', async ({ pa
   await expect(picture).toHaveJSProperty('complete', true)
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'lease-rules-end')
+})
+
+test("the confirmation page's consent link opens the agreement list", async ({ page }) => {
+  const { token } = await loginAs('13800138000')
+  await startLoggedIn(page, token)
+  await openApp(page, 'pagesShop/productDetail/productDetail?id=1578932490155413505')
+  await visiblePage(page).getByRole('button', { name: '免押租赁' }).click()
+  await page.locator('.sku-popup .sku-foot__ok').click()
+  await expect(page).toHaveURL(/#\/pagesShop\/confirmOrder\/confirmOrder\?/)
+
+  await visiblePage(page).getByRole('button', { name: '《租赁及服务相关协议》' }).click()
+  await expect(page).toHaveURL(/#\/pagesUser\/agree\/agree$/)
+  await visiblePage(page).getByRole('button', { name: '隐私协议' }).click()
+  await expect(visiblePage(page).locator('.doc h2').first()).toHaveText('Ruvelo个人信息保护政策')
 })

@@ -150,6 +150,28 @@ describe('emergency contacts', () => {
   })
 })
 
+describe('paying an unpaid order again', () => {
+  const order = async (status: string) => (await control('POST', 'order', { mobile: '13800138000', status })).sn as string
+
+  it('answers the deposit order string of an unpaid order; its report moves it on to delivery', async () => {
+    const sn = await order('UNPAID')
+    expect((await api(Endpoint.freezeUnpaid, { body: { orderSn: sn } })).result).toMatchObject({ orderSn: sn, orderStr: expect.stringContaining('freeze') })
+    await api(Endpoint.freezeResultOfDetail, { query: { orderSn: sn, resultCode: '9000', lat: '', lon: '', positionAddr: '' } })
+    expect((await ordersOfMember()).find((o) => o.sn === sn).orderStatus).toBe('UNDELIVERED')
+    expect(await api(Endpoint.freezeUnpaid, { body: { orderSn: sn } })).toMatchObject({ code: 400 })
+  })
+
+  it('answers no contract for an order without one', async () => {
+    expect((await api(Endpoint.antOrder, { query: { orderSn: await order('UNPAID') } })).result).toBeNull()
+  })
+
+  it('opens a cashier trade for an order with bills due, by trade number or by order string', async () => {
+    const sn = await order('TO_BE_RETURNED')
+    expect(typeof (await api(Endpoint.tradeNOCreate, { query: { orderSn: sn }, body: {} })).result).toBe('string')
+    expect((await api(Endpoint.tradeNOCreate, { body: { orderSn: sn } })).result).toMatchObject({ orderSn: sn, payNo: expect.any(String), orderStr: expect.stringContaining('trade.app.pay') })
+  })
+})
+
 describe('following orders', () => {
   const list = (query: Record<string, string>) => api('order/order', { query: { numType: '1', pageSize: '10', ...query } })
 

@@ -16,3 +16,8 @@ export const reletQuote = 'order/bill/reletBill/show/:sn'
 export const relet = 'order/bill/reletBill/:sn'
 export const buyOutQuote = 'order/bill/orderBillBuyOut/show'
 export const buyOut = 'order/bill/orderBillBuyOut/:sn'
+export const freezeUnpaid = 'order/order/auth/freeze/unpaid'
+export const antOrder = 'order/order/query/antOrder'
+export const tradeNOCreate = 'payment/cashier/tradeNOCreate'
+/** The detail's report of a deposit paid through the cashier. */
+export const freezeResultOfDetail = 'order/order/auth/freeze/result'

@@ -17,7 +17,8 @@ import {
   orderResultUrl,
   type HeldAddress,
 } from '@/models/confirm-order'
-import { getStorage, getStorageText, hideLoading, hideToast, removeStorage, setStorage, showLoading, showToast } from '@/platform'
+import { clearFaceFlow } from '@/models/face-flow'
+import { getStorage, getStorageText, hideLoading, hideToast, setStorage, showLoading, showToast } from '@/platform'
 import { hasAlipay, payWithAlipay } from '@/platform/payment'
 
 /** The fields of the confirmation page that placing the order reads and sets. */
@@ -103,8 +104,7 @@ async function reportDeposit(page: OrderPage): Promise<void> {
     orderList()
     return
   }
-  removeStorage('accountId')
-  removeStorage('flowId')
+  clearFaceFlow()
   const landing = depositLanding(page.resultCode, page.leaseTermNum, page.thirdId)
   let rent: Promise<void> | undefined
   if (landing.to === 'firstRent') rent = payFirstRent(page, bills)

@@ -82,6 +82,8 @@ export async function openConfirm(options: OpenOptions = {}): Promise<Harness> {
   })
   h.fake.on(COUPONS_NUM_PATH, h.fake.ok(0))
   h.fake.on(Endpoint.relationList, h.fake.ok(options.relations ?? []))
+  // The real-name page above asks for the member's identity.
+  h.fake.quiet(Endpoint.identityInfo)
   h.fake.on(Endpoint.identityByMember, h.fake.ok('identity' in options ? options.identity : { id: '1790000000000000201', frontAuth: true, emblemAuth: true }))
   // The order list that placing an order lands on loads its own orders.
   h.fake.quiet(Endpoint.orderList)

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import type { OrderVO } from '@/api/order'
 import * as Endpoint from '@/api/endpoints'
@@ -183,5 +183,27 @@ describe('the lease agreement', () => {
     const h = await openAgreement(address, refuseViewer)
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '打开文档失败，请重试！', icon: 'none' })
     expect(documents(h)).toEqual([])
+  })
+})
+
+describe('paying from the detail', () => {
+  it('"立即支付" pays the deposit through the cashier, reports it and loads the order again after 1000 ms', async () => {
+    const h = await openDetail(order(1, { sn: 'SN1001', orderStatus: 'UNPAID', antOrderId: 'ANT1', orderType: 'RENT' }))
+    h.fake.on(Endpoint.freezeUnpaid, h.fake.ok({ orderSn: 'SN1001', orderStr: 'deposit-str' }))
+    h.fake.on(Endpoint.freezeResultOfDetail, h.fake.ok(null))
+    h.fake.answerPayments('9000')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await tap(h, button(h, '立即支付'))
+      expect(h.fake.tradePayments).toEqual([{ orderStr: 'deposit-str' }])
+      expect(h.fake.toasts.at(-1)).toMatchObject({ title: '支付成功！！' })
+      expect(h.fake.requestsTo(Endpoint.freezeResultOfDetail)[0].query).toMatchObject({ orderSn: 'SN1001', resultCode: '9000' })
+      expect(h.fake.requestsTo(Endpoint.orderBySn)).toHaveLength(1)
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await h.flush()
+    expect(h.fake.requestsTo(Endpoint.orderBySn)).toHaveLength(2)
   })
 })

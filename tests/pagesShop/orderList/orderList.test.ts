@@ -325,3 +325,27 @@ describe('the face check of an order', () => {
     expect([topRoute(), getCurrentPages().at(-1)!.options]).toEqual(['pagesUser/grxx/grxx', { orderSn: 'SN1002' }])
   })
 })
+
+describe('paying from the list', () => {
+  it('"立即支付" pays the card\'s order once however often it is tapped, then reloads after the payment', async () => {
+    const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', skuId: '55', antOrderId: null, orderType: 'RENT' })], []] })
+    let answer!: (v: unknown) => void
+    h.fake.on(Endpoint.freezeUnpaid, () => new Promise((r) => (answer = r)))
+    const pay = buttonIn(cards(h)[0], '立即支付')
+    await tap(h, pay)
+    await tap(h, pay)
+    expect(h.fake.requestsTo(Endpoint.freezeUnpaid).map((r) => r.json)).toEqual([{ orderSn: order(1).sn, skuId: '55' }])
+    h.fake.answerPayments('6001')
+    answer(h.fake.ok({ orderSn: order(1).sn, orderStr: 'deposit-str' }))
+    await h.flush()
+    expect(h.fake.payments).toEqual(['deposit-str'])
+    expect(h.fake.toasts.at(-1)).toMatchObject({ title: '支付失败！！' })
+  })
+
+  it('"公证核验" hands the notary link to Alipay and marks the hand-off', async () => {
+    const h = await openList('', { pages: [[order(1, { orderStatus: 'EXPIRE', gzStatus: 'Rejected', gzApplyNo: 'GZ1', authName: '张三', idCard: '11010519491231002X' })], []] })
+    await tap(h, buttonIn(cards(h)[0], '公证核验'))
+    expect(h.fake.opened.map((o) => o.kind)).toEqual(['url'])
+    expect(h.fake.store.get('gz')).toBe(true)
+  })
+})

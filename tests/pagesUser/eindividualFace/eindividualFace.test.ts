@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { createHarness, TAB_LOADS } from '../../support/harness'
+
+async function open(uri?: string) {
+  const h = await createHarness()
+  h.fake.quiet(...TAB_LOADS)
+  await h.open('/pages/mine/mine')
+  await h.push('/pagesUser/eindividualFace/eindividualFace' + (uri === undefined ? '' : `?uri=${encodeURIComponent(uri)}`))
+  return h
+}
+
+describe('the face web page', () => {
+  it("shows the provider's page, decoded once", async () => {
+    const h = await open('https://face.esign.example/h5?flowId=f%201')
+    expect(h.page().querySelector('iframe')!.getAttribute('src')).toBe('https://face.esign.example/h5?flowId=f%201')
+  })
+
+  it.each([undefined, '', 'http://face.esign.example/h5', 'https://elsewhere.example/h5', 'javascript:alert(1)'])(
+    'goes back at once for %j',
+    async (uri) => {
+      const h = await open(uri)
+      expect(h.routes()).toEqual(['pages/mine/mine'])
+    },
+  )
+})
