@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { isSafeNumber, parse } from 'lossless-json'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { useSampleServer } from './sample-server'
 import * as Endpoint from '@/api/endpoints'
 
-let server: RunningServer
-let base: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
+const sample = useSampleServer()
+const { tokenOf } = sample
 
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
-  return ((await res.json()) as { token: string }).token
-}
 
 interface Reply {
   code: number
@@ -26,7 +16,7 @@ interface Reply {
 }
 
 async function call(token: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${base}/buyer/${path}`, {
+  const res = await fetch(`${sample.base}/buyer/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { accessToken: token, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

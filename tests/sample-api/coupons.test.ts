@@ -1,31 +1,24 @@
 // @vitest-environment node
 import { isSafeNumber, parse } from 'lossless-json'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 import { PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
 
 const IPHONE = '1578932490155413505'
 const SKU = String(buildDetail(goodsSeed(IPHONE)!).skuList.find((s) => s.meal === PLAN_RETURN && s.leaseTermNum === 90)!.id)
 
-let server: RunningServer
-let base: string
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
+const sample = useSampleServer()
 beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' })
   for (const mobile of ['13800138000', '13900139000']) {
-    const res = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
+    const res = await fetch(`${sample.base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
     tokens[mobile] = ((await res.json()) as { token: string }).token
   }
 })
 
 async function api(path: string, query: Record<string, string> = {}, as = '13800138000', body?: unknown) {
-  const res = await fetch(`${base}/buyer/${path}?${new URLSearchParams(query)}`, {
+  const res = await fetch(`${sample.base}/buyer/${path}?${new URLSearchParams(query)}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { accessToken: tokens[as], 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

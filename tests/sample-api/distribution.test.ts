@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 
-let server: RunningServer
-let base: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
+const sample = useSampleServer()
+const { tokenOf } = sample
 
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
-  return ((await res.json()) as { token: string }).token
-}
 
 const get = async (path: string, token: string) =>
-  (await (await fetch(`${base}/buyer/${path}`, { headers: { accessToken: token } })).json()) as { code: number; result: any }
+  (await (await fetch(`${sample.base}/buyer/${path}`, { headers: { accessToken: token } })).json()) as { code: number; result: any }
 
 it('a waiting member applies once and is then under review; only a promoter gets a summary and a code', async () => {
   const waiting = await tokenOf('13300133000')
@@ -34,13 +24,13 @@ it('a waiting member applies once and is then under review; only a promoter gets
 })
 
 it('stands for the report hosts: a form report lands in the log with its fields', async () => {
-  await fetch(`${base}/__reports/agency`, {
+  await fetch(`${sample.base}/__reports/agency`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'action_type=VIEW_CONTENT&price=100',
   })
-  await fetch(`${base}/__reports/weibo/v4/track/activate?behavior=1001`)
-  const log = (await (await fetch(`${base}/__control/log`)).json()) as { path: string; body: unknown; query: unknown }[]
+  await fetch(`${sample.base}/__reports/weibo/v4/track/activate?behavior=1001`)
+  const log = (await (await fetch(`${sample.base}/__control/log`)).json()) as { path: string; body: unknown; query: unknown }[]
   expect(log.map((e) => [e.path, e.body ?? e.query])).toEqual([
     ['reports/agency', { action_type: 'VIEW_CONTENT', price: '100' }],
     ['reports/weibo/v4/track/activate', { behavior: '1001' }],

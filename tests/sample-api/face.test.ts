@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 import * as Endpoint from '@/api/endpoints'
 
 const ID = '11010519491231002X'
-let server: RunningServer
-let base: string
 let token: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
+const sample = useSampleServer()
 beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' })
-  const res = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13900139000' }) })
+  const res = await fetch(`${sample.base}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13900139000' }) })
   token = ((await res.json()) as { token: string }).token
 })
 
 async function api(path: string, body?: unknown): Promise<{ code: number; message: string; result: any }> {
-  const res = await fetch(`${base}/buyer/${path}`, {
+  const res = await fetch(`${sample.base}/buyer/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { accessToken: token, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,7 +28,7 @@ describe('the face flow', () => {
   it('passes only once its page is reached, then verifies the member with the flow\'s name and number', async () => {
     expect((await api(Endpoint.identityInfo)).result).toEqual({ name: null, idCard: null })
     const { result: flow } = await api(Endpoint.faceFlowForApp, { idNumber: ID, name: '王五', appScheme: 'ruvelo://x' })
-    expect(flow.originalUrl).toBe(`${base}/buyer/e/flow/${flow.flowId}`)
+    expect(flow.originalUrl).toBe(`${sample.base}/buyer/e/flow/${flow.flowId}`)
     expect((await result(flow.flowId)).result).toBe('FAIL')
 
     expect((await fetch(flow.originalUrl)).status).toBe(200)

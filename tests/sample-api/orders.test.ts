@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isSafeNumber, parse } from 'lossless-json'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 import { PLAN_BUY_OUT, PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
 import { MOVES, ORDER_STATUSES } from '../../sample-api/domain/orders'
 import * as Endpoint from '@/api/endpoints'
@@ -12,31 +12,26 @@ const skus = buildDetail(goodsSeed(IPHONE)!).skuList
 const RETURN_90 = String(skus.find((s) => s.meal === PLAN_RETURN && s.leaseTermNum === 90)!.id)
 const BUY_OUT_365 = String(skus.find((s) => s.meal === PLAN_BUY_OUT && s.leaseTermNum === 365)!.id)
 
-let server: RunningServer
-let base: string
 let token: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await control('POST', 'reset')
-  token = ((await control('POST', 'session', { mobile: '13800138000' })) as { token: string }).token
-})
+const sample = useSampleServer()
 
+// With the reply's status, which the order moves answer with (409 for a move the model forbids).
 async function control(method: string, what: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${base}/__control/${what}`, {
+  const res = await fetch(`${sample.base}/__control/${what}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: res.status, ...(await res.json()) }
 }
+beforeEach(async () => {
+  token = ((await control('POST', 'session', { mobile: '13800138000' })) as { token: string }).token
+})
+
 
 async function api(path: string, options: { query?: Record<string, string>; body?: unknown; as?: string } = {}) {
-  const url = `${base}/buyer/${path}${options.query ? '?' + new URLSearchParams(options.query) : ''}`
+  const url = `${sample.base}/buyer/${path}${options.query ? '?' + new URLSearchParams(options.query) : ''}`
   const res = await fetch(url, {
     method: options.body === undefined ? 'GET' : 'POST',
     headers: { accessToken: options.as ?? token, 'content-type': 'application/json' },
@@ -57,7 +52,7 @@ const report = (orderSn: string, resultCode: number | string) =>
   api(Endpoint.freezeResult, { query: { orderSn, resultCode: String(resultCode), deviceDetail: '""' } })
 
 async function ordersOfMember(): Promise<any[]> {
-  return fetch(`${base}/__control/orders?mobile=13800138000`).then((r) => r.json())
+  return fetch(`${sample.base}/__control/orders?mobile=13800138000`).then((r) => r.json())
 }
 
 describe('the order model', () => {
@@ -177,7 +172,7 @@ describe('following orders', () => {
 
   it('gives each member an order in every status; the first member\'s "全部" holds two pages, newest first', async () => {
     for (const mobile of ['13800138000', '13900139000']) {
-      const all: any[] = await fetch(`${base}/__control/orders?mobile=${mobile}`).then((r) => r.json())
+      const all: any[] = await fetch(`${sample.base}/__control/orders?mobile=${mobile}`).then((r) => r.json())
       expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set(ORDER_STATUSES))
     }
     const pages = [await list({ orderStatus: '', pageNumber: '1' }), await list({ orderStatus: '', pageNumber: '2' }), await list({ orderStatus: '', pageNumber: '3' })]

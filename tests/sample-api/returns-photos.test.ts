@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 
-let server: RunningServer
-let base: string
 let token: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
+const sample = useSampleServer()
+const { control } = sample
 beforeEach(async () => {
-  await control('POST', 'reset')
   token = (await control('POST', 'session', { mobile: '13800138000' })).token
 })
 
-async function control(method: string, what: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${base}/__control/${what}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 async function api(path: string, body?: unknown, as = token): Promise<{ code: number; message: string; result: any }> {
-  const res = await fetch(`${base}/buyer/${path}`, {
+  const res = await fetch(`${sample.base}/buyer/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { accessToken: as, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -38,7 +24,7 @@ async function upload(file: Blob, fields: Record<string, string> = {}, as = toke
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append('file', file, 'photo.jpg')
-  const res = await fetch(`${base}/buyer/other/upload`, { method: 'POST', headers: { accessToken: as }, body: form })
+  const res = await fetch(`${sample.base}/buyer/other/upload`, { method: 'POST', headers: { accessToken: as }, body: form })
   return (await res.json()) as { code: number; message: string; result: any }
 }
 
@@ -48,7 +34,7 @@ describe('the photo store', () => {
   it('keeps an image and serves it back by its reference', async () => {
     const stored = await upload(jpeg())
     expect(stored.code).toBe(200)
-    const res = await fetch(`${base}/rvlo/xcxPic/${stored.result}`)
+    const res = await fetch(`${sample.base}/rvlo/xcxPic/${stored.result}`)
     expect(res.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(16).fill(7))
   })

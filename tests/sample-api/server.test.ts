@@ -1,38 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../sample-api/lib/app'
+import { describe, expect, it } from 'vitest'
+import { useSampleServer } from './sample-server'
 import { Router } from '../../sample-api/lib/router'
 import * as Endpoint from '@/api/endpoints'
 
-let server: RunningServer
-let base: string
 
-beforeAll(async () => {
-  server = await startServer(0)
-  base = `http://localhost:${server.port}`
-})
-afterAll(() => server.close())
-beforeEach(() => control('POST', 'reset'))
+const sample = useSampleServer()
+const { control } = sample
 
-async function control(method: string, what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base}/__control/${what}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const script = (path: string, replies: unknown[], method?: string) => control('POST', 'script', { path, method, replies })
 
 async function getJson(path: string, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}/${path}`, { headers })
+  const res = await fetch(`${sample.base}/${path}`, { headers })
   return res.json() as Promise<{ code: unknown; message: unknown; result: unknown }>
 }
 
 describe('envelope and CORS', () => {
   it('answers a preflight with 204 and the app headers allowed', async () => {
-    const res = await fetch(`${base}/buyer/passport/member`, {
+    const res = await fetch(`${sample.base}/buyer/passport/member`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5173',
@@ -47,13 +33,13 @@ describe('envelope and CORS', () => {
   })
 
   it('carries CORS headers and answers a session check without a token with a null member', async () => {
-    const res = await fetch(`${base}/buyer/passport/member`, { headers: { Origin: 'http://localhost:5173' } })
+    const res = await fetch(`${sample.base}/buyer/passport/member`, { headers: { Origin: 'http://localhost:5173' } })
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(await res.json()).toEqual({ code: 200, message: '操作成功', result: null })
   })
 
   it('answers an unknown path with the 404 envelope and HTTP 200', async () => {
-    const res = await fetch(`${base}/buyer/no/such/path`)
+    const res = await fetch(`${sample.base}/buyer/no/such/path`)
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code: 404, message: '接口不存在', result: null })
   })
@@ -74,24 +60,24 @@ describe('envelope and CORS', () => {
 describe('members and big ids', () => {
   it('sends the member of a token with its 19-digit id as a bare number', async () => {
     const { token } = (await control('POST', 'session', { mobile: '13800138000' })) as { token: string }
-    const res = await fetch(`${base}/buyer/passport/member`, { headers: { accessToken: token } })
+    const res = await fetch(`${sample.base}/buyer/passport/member`, { headers: { accessToken: token } })
     const text = await res.text()
     expect(text).toContain('"id":1578932490155413505,')
     expect(text).toContain('"nickName":"租机达人"')
-    expect(text).toContain(`"face":"http://localhost:${server.port}/rvlo/xcxPic/`)
+    expect(text).toContain(`"face":"${sample.base}/rvlo/xcxPic/`)
   })
 
   it('keeps a bare 19-digit number of a scripted result bare', async () => {
-    await fetch(`${base}/__control/script`, {
+    await fetch(`${sample.base}/__control/script`, {
       method: 'POST',
       body: '{"path":"buyer/goods/goods/get/1","replies":[{"code":200,"result":{"goodsId":1578932490155413505}}]}',
     })
-    const text = await (await fetch(`${base}/buyer/goods/goods/get/1`)).text()
+    const text = await (await fetch(`${sample.base}/buyer/goods/goods/get/1`)).text()
     expect(text).toContain('"goodsId":1578932490155413505}')
   })
 
   it('reads a bare 19-digit number of a request body as text', async () => {
-    await fetch(`${base}/buyer/order/order/confirm`, {
+    await fetch(`${sample.base}/buyer/order/order/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"goodsId":1578932490155413505,"num":1}',
@@ -112,13 +98,13 @@ describe('scripted replies', () => {
   it('scripts a path that no route answers, for one method only', async () => {
     await script('buyer/order/order/auth/freezeForApp', [{ code: 200, result: { ok: 1 } }], 'POST')
     expect((await getJson('buyer/order/order/auth/freezeForApp')).code).toBe(404)
-    const res = await fetch(`${base}/buyer/order/order/auth/freezeForApp`, { method: 'POST' })
+    const res = await fetch(`${sample.base}/buyer/order/order/auth/freezeForApp`, { method: 'POST' })
     expect(((await res.json()) as { result: unknown }).result).toEqual({ ok: 1 })
   })
 
   it('drops the connection as a transport failure', async () => {
     await script('buyer/passport/member', [{ drop: true }])
-    await expect(fetch(`${base}/buyer/passport/member`)).rejects.toThrow()
+    await expect(fetch(`${sample.base}/buyer/passport/member`)).rejects.toThrow()
   })
 
   it('delays a reply', async () => {
@@ -133,7 +119,7 @@ describe('scripted replies', () => {
     await script('common/common/common/sms/LOGIN/13800138000', [
       { raw: '<html>502 Bad Gateway</html>', contentType: 'text/html', status: 502 },
     ])
-    const res = await fetch(`${base}/common/common/common/sms/LOGIN/13800138000`)
+    const res = await fetch(`${sample.base}/common/common/common/sms/LOGIN/13800138000`)
     expect(res.status).toBe(502)
     expect(res.headers.get('content-type')).toBe('text/html')
     expect(await res.text()).toBe('<html>502 Bad Gateway</html>')
@@ -142,11 +128,11 @@ describe('scripted replies', () => {
 
 describe('request log', () => {
   it('records buyer and common requests with their query, headers and body', async () => {
-    await fetch(`${base}/buyer/goods/goods/list?pageNumber=1&pageSize=10`, {
+    await fetch(`${sample.base}/buyer/goods/goods/list?pageNumber=1&pageSize=10`, {
       headers: { accessToken: 'abc', DATASOUCE: 'QVX' },
     })
-    await fetch(`${base}/rvlo/xcxPic/banner1.png`)
-    await fetch(`${base}/common/common/common/sms/LOGIN/13900139000`, { headers: { uuid: 'device-1' } })
+    await fetch(`${sample.base}/rvlo/xcxPic/banner1.png`)
+    await fetch(`${sample.base}/common/common/common/sms/LOGIN/13900139000`, { headers: { uuid: 'device-1' } })
     const log = (await control('GET', 'log')) as Array<Record<string, any>>
     expect(log.map((e) => `${e.method} ${e.path}`)).toEqual([
       'GET buyer/goods/goods/list',
@@ -159,7 +145,7 @@ describe('request log', () => {
   })
 
   it('is emptied by DELETE /__control/log', async () => {
-    await fetch(`${base}/buyer/passport/member`)
+    await fetch(`${sample.base}/buyer/passport/member`)
     await control('DELETE', 'log')
     expect(await control('GET', 'log')).toEqual([])
   })
@@ -167,13 +153,13 @@ describe('request log', () => {
 
 describe('image store', () => {
   it('draws any file name as SVG of the size of its kind', async () => {
-    const poster = await fetch(`${base}/rvlo/xcxPic/qvxzlxy.jpg?x-oss-process=image/resize,w_375`)
+    const poster = await fetch(`${sample.base}/rvlo/xcxPic/qvxzlxy.jpg?x-oss-process=image/resize,w_375`)
     expect(poster.headers.get('content-type')).toBe('image/svg+xml')
     expect(poster.headers.get('cache-control')).toBe('public, max-age=3600')
     expect(await poster.text()).toMatch(/^<svg [^>]*width="750" height="3900"/)
-    expect(await (await fetch(`${base}/rvlo/xcxPic/banner1.png`)).text()).toMatch(/width="750" height="320"/)
-    expect(await (await fetch(`${base}/rvlo/xcxPic/shop/goods-iphone15.png`)).text()).toMatch(/width="600" height="600"/)
-    expect(await (await fetch(`${base}/rvlo/xcxPic/kf.png`)).text()).toMatch(/width="750" height="360"/)
+    expect(await (await fetch(`${sample.base}/rvlo/xcxPic/banner1.png`)).text()).toMatch(/width="750" height="320"/)
+    expect(await (await fetch(`${sample.base}/rvlo/xcxPic/shop/goods-iphone15.png`)).text()).toMatch(/width="600" height="600"/)
+    expect(await (await fetch(`${sample.base}/rvlo/xcxPic/kf.png`)).text()).toMatch(/width="750" height="360"/)
   })
 })
 
