@@ -30,6 +30,7 @@ async function type(h: Harness, sel: string, value: string) {
 describe('complaints and suggestions', () => {
   it('opens on 我要投诉 with the eight kinds; a kind opens the complaint form with its query', async () => {
     const h = await open()
+    h.fake.quiet(Endpoint.orderList)
     expect(h.page().querySelectorAll('.kind-row')).toHaveLength(8)
     expect(h.page().querySelector('textarea')).toBeNull()
     await click(h, byText(h, '.kind-row', '品牌侵权'))
