@@ -55,6 +55,8 @@ test('a member reports a usage problem with a photo, files a complaint and finds
 
   const saved = (await apiLog()).filter((r) => r.method === 'POST' && r.path.endsWith('other/adviceFeedback/save'))
   expect(saved).toHaveLength(2)
+  expect(saved[0].body).toMatchObject({ adviceType: 'PAGE_TOO_CARD', photo: expect.stringMatching(/\S/) })
+  expect(saved[1].body).toMatchObject({ adviceType: 'Infringement', title: '山寨货', photo: '' })
 
   await openApp(page, 'pagesUser/feedback/myComplaint')
   await page.reload()

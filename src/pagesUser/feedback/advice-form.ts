@@ -1,6 +1,6 @@
 // The checks and bodies of the two feedback forms, in the order the person meets their toasts.
 import { AdviceType, type AdviceFeedbackVO } from '@/api/feedback'
-import type { UploadedItem } from '@/components/photo-uploader/photo-entry'
+import type { PhotoEntry, UploadedItem } from '@/components/photo-uploader/photo-entry'
 
 /** A photo on screen with its stored reference. */
 export interface AdvicePhoto {
@@ -12,6 +12,14 @@ export const photoOf = (photos: readonly AdvicePhoto[]): string => photos.map((p
 
 export const adviceLinksOf = (items: readonly UploadedItem[]): AdvicePhoto[] =>
   items.map((item) => ({ id: item.id, result: String(item.response?.result ?? '') })).filter((p) => p.result !== '')
+
+/** The photo control's handlers: a reference joins with its upload and leaves with its delete. */
+export function keepPhotos(data: { photos: AdvicePhoto[] }) {
+  return {
+    getSuccess: (items: UploadedItem[]) => void (data.photos = [...data.photos, ...adviceLinksOf(items)]),
+    deletePic: (entry: PhotoEntry) => void (data.photos = data.photos.filter((p) => p.id !== entry.id)),
+  }
+}
 
 export const COMPLAINT_KINDS = [
   { name: '假冒伪劣', type: AdviceType.Counterfeit },
