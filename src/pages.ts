@@ -147,6 +147,8 @@ export interface RouteQueries {
   'pagesUser/myCoupon/applyCoupon': { type: 1 | '1'; couponId: Id | ''; goodsSkuId: Id }
   /** The `couponId` of a held coupon, not its own `id`. */
   'pagesUser/myCoupon/applyComm': { couponId: Id }
+  /** A complaint kind: its position (unused), label and the value sent. */
+  'pagesUser/feedback/complaint': { id: number | string; name: string; type: string }
   'pagesShop/orderDetail/orderDetail': { sn: string }
   'pagesShop/orderTrack/orderTrack': { orderSn: string }
   'pagesShop/sendBack/sendBack': { sn: string }

@@ -1,7 +1,7 @@
 import { pathOf, request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import * as Endpoint from './endpoints/goods'
-import { amount, id, listOf, numbers, optionalNumber, optionalText, record, text, textOrNumber, texts } from './read'
-import type { Id } from './types'
+import { amount, id, listOf, numbers, optionalNumber, optionalText, readPage, record, text, textOrNumber, texts, type ReadPage } from './read'
+import type { Id, PageParams } from './types'
 
 /**
  * Total rent of a lease of the named length, as decimal texts ("0.0", empty or absent: no price):
@@ -162,7 +162,24 @@ export function getGoods(id: Id): Promise<GoodsDetail | null> {
   return request(pathOf(Endpoint.goods, { id })).then(readGoods)
 }
 
-// The favourites calls go out directly and the page tests their codes itself.
+/** One favourite of the member; `id` names the entry itself, `goodsId` the goods. */
+export interface CollectionVO {
+  id: Id
+  goodsId: Id
+  goodsName?: string | null
+  image?: string | null
+  marketEnable?: unknown
+  sellingPoint?: string | null
+  price?: string | number | null
+  skuId?: Id | null
+}
+
+/** The member's favourites whose name holds `goodName` (empty for all), one page of them. */
+export function getCollectionList(params: PageParams & { goodName: string }): Promise<ReadPage<CollectionVO>> {
+  return request(Endpoint.collectionList, { order: 'asc', numType: 1, ...params }).then((reply) => readPage<CollectionVO>(reply, 'goodsId'))
+}
+
+// The other favourites calls go out directly and the page tests their codes itself.
 
 /** `result` 1: a favourite, 0: none. */
 export function getCollectionState(goodsId: Id): Promise<ApiEnvelope | null> {

@@ -1,4 +1,5 @@
 export const goods = 'goods/goods/get/:id'
 export const isCollection = 'member/collection/isCollection/GOODS/:id'
 export const addCollection = 'member/collection/add/GOODS/:id'
+export const collectionList = 'member/collection/GOODS'
 export const deleteCollection = 'member/collection/delete/GOODS'

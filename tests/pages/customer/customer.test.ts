@@ -93,6 +93,8 @@ describe('the customer-service tab', () => {
 
   it('"投诉&建议" opens complaints and suggestions for a visitor too', async () => {
     const h = await openCustomer()
+    // The page itself asks a visitor to log in before typing; staying is allowed.
+    h.fake.answerModals(false)
     await tap(h, button(h, '投诉&建议'))
     await vi.waitFor(() => expect(top().route).toBe('pagesUser/feedback/feedback'))
     expect(top().options).toEqual({})

@@ -184,7 +184,7 @@ describe('logged in', () => {
     ['实名认证', 'pagesUser/uploadID/uploadID'],
   ])('"%s" opens %s with no query', async (label, route) => {
     const h = await openMine({ loggedIn: true })
-    h.fake.quiet(Endpoint.address, Endpoint.identityByMember)
+    h.fake.quiet(Endpoint.address, Endpoint.identityByMember, Endpoint.collectionList)
     await tap(h, button(h, label))
     expect(topRoute()).toBe(route)
     expect(topQuery()).toEqual({})
