@@ -65,7 +65,7 @@ export interface PricedOrder {
   goodsId: string
   skuId: string
   meal: string
-  /** The chosen specification as one text. */
+  /** The chosen plan, colour, configuration and term as one text. */
   goodsSku: string
   storeId: string
   startDay: string

@@ -38,9 +38,9 @@ function read(name: string, value: unknown, kind: Kind): string | number {
 export function fields<T extends Schema>(input: unknown, schema: T): Fields<T> {
   const record = (input && typeof input === 'object' && !Array.isArray(input) ? input : {}) as Record<string, unknown>
   const out: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(schema)) {
-    const optional = spec.endsWith('?')
-    const kind = spec.replace('?', '') as Kind
+  for (const [name, rule] of Object.entries(schema)) {
+    const optional = rule.endsWith('?')
+    const kind = rule.replace('?', '') as Kind
     const value = record[name]
     if (absent(value)) {
       if (!optional) throw new BadRequest(`缺少参数 ${name}`)

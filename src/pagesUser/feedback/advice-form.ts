@@ -1,5 +1,7 @@
 // The checks and bodies of the two feedback forms, in the order the person meets their toasts.
-import { AdviceType, type AdviceFeedbackVO } from '@/api/feedback'
+import { AdviceType, saveAdvice, type AdviceFeedbackVO } from '@/api/feedback'
+import { useSubmitGuard } from '@/composables/use-submit-guard'
+import { showToast } from '@/platform'
 import type { PhotoEntry, UploadedItem } from '@/components/photo-uploader/photo-entry'
 
 /** A photo on screen with its stored reference. */
@@ -84,4 +86,25 @@ export function complaintBody(f: ComplaintFields): Checked<Required<Omit<AdviceF
     ok: true,
     body: { adviceContent: f.description, adviceType: f.type, phone: f.phone, photo, title: f.title, orderSn: f.orderSn },
   }
+}
+
+/** Sends a checked form, one at a time; a refusal is told by the request helper and the fields stay. */
+export function useAdviceSubmit(afterSent: () => void) {
+  const send = useSubmitGuard()
+  function submit(checked: Checked<AdviceFeedbackVO>) {
+    if (!checked.ok) {
+      showToast({ title: checked.error, icon: 'none' })
+      return
+    }
+    void send.run(async () => {
+      try {
+        await saveAdvice(checked.body)
+      } catch {
+        return
+      }
+      showToast({ title: '提交成功', icon: 'none' })
+      afterSent()
+    })
+  }
+  return { running: send.running, submit }
 }
