@@ -3,14 +3,27 @@
 // exits 0 even when a budget fails.
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { findChrome } from './find-chrome.mjs'
 import { bin, repoRoot, run, waitForUrl } from './lib.mjs'
 
-const DIST = join(repoRoot, 'dist')
-const API_PORT = 8787
-const PREVIEW_PORT = 14273
+// Ports the system hands out, so a run never meets a server another process left behind.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+const DIST = join(repoRoot, 'dist-perf')
+const API_PORT = await freePort()
+const PREVIEW_PORT = await freePort()
 const APP = `http://localhost:${PREVIEW_PORT}/`
 const PAGES = [
   ['home tab', APP],
@@ -90,11 +103,10 @@ function stopServers() {
 process.on('SIGINT', () => { stopServers(); process.exit(130) })
 process.on('SIGTERM', () => { stopServers(); process.exit(143) })
 
-async function serve(name, url, cmd, args, { env = {}, reuse = false } = {}) {
+async function serve(name, url, cmd, args, { env = {} } = {}) {
   const child = startServer(name, cmd, args, env)
   const up = await waitForUrl(url, { timeoutMs: 30_000, stillTrying: () => !child.exited })
-  // A sample API already running (say, npm start's) serves just as well; a stale preview would not.
-  if (up && (reuse || !child.exited)) return
+  if (up && !child.exited) return
   throw new Error(`${name} did not start at ${url}:\n${child.output.trim()}`)
 }
 
@@ -114,9 +126,8 @@ async function measure() {
 
   await serve('sample API', `http://localhost:${API_PORT}/__control/log`, bin('tsx'), ['sample-api/server.ts'], {
     env: { SAMPLE_API_PORT: String(API_PORT) },
-    reuse: true,
   })
-  await serve('vite preview', APP, bin('vite'), ['preview', '--outDir', 'dist', '--port', String(PREVIEW_PORT), '--strictPort'])
+  await serve('vite preview', APP, bin('vite'), ['preview', '--outDir', 'dist-perf', '--port', String(PREVIEW_PORT), '--strictPort'])
 
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' })
   const results = []
@@ -161,7 +172,17 @@ function printTable() {
   for (const r of rows) console.log(line(r))
 }
 
-const built = await run(bin('vite'), ['build'])
+// The build names the sample API's address; point every such setting at this run's port.
+function settingsForPort(port) {
+  const env = {}
+  for (const line of readFileSync(join(repoRoot, '.env'), 'utf8').split('\n')) {
+    const m = /^(VITE_\w+)=(.*localhost:8787.*)$/.exec(line.trim())
+    if (m) env[m[1]] = m[2].replaceAll('localhost:8787', `localhost:${port}`)
+  }
+  return env
+}
+
+const built = await run(bin('vite'), ['build', '--outDir', 'dist-perf', '--emptyOutDir'], { env: { ...process.env, ...settingsForPort(API_PORT) } })
 if (built !== 0) {
   console.error('Build failed; nothing to measure.')
   process.exit(built)
