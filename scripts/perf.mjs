@@ -1,33 +1,18 @@
 // npm run perf: builds the app, then reports what the home tab downloads and what Lighthouse
 // (mobile) measures for the home tab and the product page, against the budgets. A report: it
 // exits 0 even when a budget fails.
-import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { buildFor, chromeFlags, freePort, serveBuiltApp, stopServers } from './built-app.mjs'
 import { findChrome } from './find-chrome.mjs'
-import { bin, repoRoot, run, waitForUrl } from './lib.mjs'
-
-// Ports the system hands out, so a run never meets a server another process left behind.
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
+import { repoRoot } from './lib.mjs'
 
 const DIST = join(repoRoot, 'dist-perf')
 const API_PORT = await freePort()
-const PREVIEW_PORT = await freePort()
-const APP = `http://localhost:${PREVIEW_PORT}/`
 const PAGES = [
-  ['home tab', APP],
-  ['product page', `${APP}#/pagesShop/productDetail/productDetail?id=1578932490155413505`],
+  ['home tab', ''],
+  ['product page', '#/pagesShop/productDetail/productDetail?id=1578932490155413505'],
 ]
 const BUDGET = { js: 100_000, css: 35_000, score: 95 }
 const ROUTE_PACKAGES = ['pagesShop', 'pagesUser']
@@ -75,48 +60,7 @@ function routePackageFiles() {
     .map((f) => join(assets, f))
 }
 
-// ---- servers for Lighthouse
-
-const servers = []
-
-function startServer(name, cmd, args, env = {}) {
-  // Own process group, so stopping it also stops what it spawns (tsx runs a child node).
-  const child = spawn(cmd, args, { cwd: repoRoot, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
-  child.label = name
-  child.output = ''
-  const keep = (chunk) => { child.output = (child.output + chunk).slice(-4000) }
-  child.stdout.on('data', keep)
-  child.stderr.on('data', keep)
-  child.on('exit', () => { child.exited = true })
-  child.on('error', (err) => { child.exited = true; keep(String(err)) })
-  servers.push(child)
-  return child
-}
-
-function stopServers() {
-  for (const child of servers) {
-    if (child.exited || !child.pid) continue
-    try { process.kill(-child.pid, 'SIGTERM') } catch { /* already gone */ }
-  }
-}
-
-process.on('SIGINT', () => { stopServers(); process.exit(130) })
-process.on('SIGTERM', () => { stopServers(); process.exit(143) })
-
-async function serve(name, url, cmd, args, { env = {} } = {}) {
-  const child = startServer(name, cmd, args, env)
-  const up = await waitForUrl(url, { timeoutMs: 30_000, stillTrying: () => !child.exited })
-  if (up && !child.exited) return
-  throw new Error(`${name} did not start at ${url}:\n${child.output.trim()}`)
-}
-
-// Flags that keep Chrome off the network: only the local servers should show in the trace.
-function chromeFlags() {
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run',
-    '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  return flags
-}
+// ---- Lighthouse
 
 async function measure() {
   const chromePath = findChrome()
@@ -124,15 +68,13 @@ async function measure() {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
 
-  await serve('sample API', `http://localhost:${API_PORT}/__control/log`, bin('tsx'), ['sample-api/server.ts'], {
-    env: { SAMPLE_API_PORT: String(API_PORT) },
-  })
-  await serve('vite preview', APP, bin('vite'), ['preview', '--outDir', 'dist-perf', '--port', String(PREVIEW_PORT), '--strictPort'])
+  const app = await serveBuiltApp(API_PORT, DIST)
 
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' })
   const results = []
   try {
-    for (const [label, url] of PAGES) {
+    for (const [label, hash] of PAGES) {
+      const url = app + hash
       console.log(`Lighthouse: ${label} (${url})`)
       const runnerResult = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
       const lhr = runnerResult?.lhr
@@ -172,17 +114,7 @@ function printTable() {
   for (const r of rows) console.log(line(r))
 }
 
-// The build names the sample API's address; point every such setting at this run's port.
-function settingsForPort(port) {
-  const env = {}
-  for (const line of readFileSync(join(repoRoot, '.env'), 'utf8').split('\n')) {
-    const m = /^(VITE_\w+)=(.*localhost:8787.*)$/.exec(line.trim())
-    if (m) env[m[1]] = m[2].replaceAll('localhost:8787', `localhost:${port}`)
-  }
-  return env
-}
-
-const built = await run(bin('vite'), ['build', '--outDir', 'dist-perf', '--emptyOutDir'], { env: { ...process.env, ...settingsForPort(API_PORT) } })
+const built = await buildFor(API_PORT, DIST)
 if (built !== 0) {
   console.error('Build failed; nothing to measure.')
   process.exit(built)
