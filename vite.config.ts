@@ -6,16 +6,46 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { planChunks, type ModuleNode } from './build/chunk-plan.ts'
 
-// Route packages become one chunk each, as the app loads them as units.
+// The always-loaded package is one chunk, fetched as soon as the first page has opened; the entry
+// page and the two component routes belong to it. The shop and user pages are a chunk each, so that
+// a page fetches what it needs and not its whole package.
 function packageOf(id: string): string | null {
   if (/\/src\/pages\/index\//.test(id)) return null // the entry page loads first
-  if (/\/src\/components\/tooltip\//.test(id)) return 'pages'
   // A document's text is fetched by its page alone, as a chunk of its own.
   if (/\.document\.ts$/.test(id)) return null
-  const m = /\/src\/(pages|pagesShop|pagesUser)\//.exec(id)
-  return m ? m[1] : null
+  if (/\/src\/(pages\/|components\/(tooltip|app-update)\/)/.test(id)) return 'pages'
+  return null
 }
+
+// The chunk of each module, planned once the whole module graph is known.
+function chunkPlan(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  let plan = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      const graph = new Map<string, ModuleNode>()
+      const entries: string[] = []
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        if (info.isEntry) entries.push(id)
+        graph.set(id, { size: info.code?.length ?? 0, imports: info.importedIds, dynamicImports: info.dynamicallyImportedIds })
+      }
+      plan = planChunks(graph, {
+        entries,
+        fixed: packageOf,
+        // Bytes of code before minifying; a page fetches at most some 4 kB gzip of others' code.
+        smallSize: 8000,
+        wastePerUnit: 16000,
+      })
+    },
+  }
+  return { plugin, chunkOf: (id) => plan.get(id) ?? null }
+}
+const chunks = chunkPlan()
 
 // Vant inlines its icon font into the CSS (28 KB gzip). As a file it loads only when an icon shows.
 function vantIconFontAsFile(): Plugin {
@@ -90,20 +120,19 @@ function vantStyleLayers(): Plugin {
   }
 }
 
-// A cold start on a deep link (an outside link, a reload) needs that route's package at once: the
-// page asks for it before the app's own script has run, instead of after.
-function preloadPackageOfDeepLink(): Plugin {
+// A cold start on a deep link (an outside link, a reload) needs that route's page at once: the page
+// asks for its files while the app's own script is still loading, instead of after it has run.
+function preloadRouteOfDeepLink(): Plugin {
   return {
-    name: 'preload-package-of-deep-link',
+    name: 'preload-route-of-deep-link',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const files: Record<string, string[]> = {}
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !['pages', 'pagesShop', 'pagesUser'].includes(chunk.name)) continue
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const closure = (start: string[]) => {
           const seen = new Set<string>()
           const walk = (file: string) => {
             const c = bundle[file]
@@ -111,14 +140,34 @@ function preloadPackageOfDeepLink(): Plugin {
             seen.add(file)
             c.imports.forEach(walk)
           }
-          walk(chunk.fileName)
-          files[chunk.name] = [...seen]
+          start.forEach(walk)
+          return seen
+        }
+        const first = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const files: string[] = []
+        const routes: Record<string, number[]> = {}
+        const indexOf = (file: string) => {
+          const i = files.indexOf(file)
+          return i < 0 ? files.push(file) - 1 : i
+        }
+        for (const chunk of chunks) {
+          if (!chunk.isDynamicEntry) continue
+          const needed = [...closure([chunk.fileName])].filter((f) => !first.has(f))
+          const assets = needed.flatMap((f) => {
+            const c = bundle[f]
+            return c?.type === 'chunk' ? [f, ...(c.viteMetadata?.importedCss ?? [])] : []
+          })
+          for (const id of chunk.moduleIds) {
+            const route = /\/src\/((?:pages|pagesShop|pagesUser|components)\/[\w-]+\/[A-Za-z]\w*)\.vue$/.exec(id)?.[1]
+            if (!route || route === 'pages/index/index') continue
+            routes[route] = [...new Set(assets)].map(indexOf)
+          }
         }
         const script =
-          `(function(m){var p=(location.hash.match(/^#\\/(pages|pagesShop|pagesUser)\\//)||[])[1];` +
-          `if(p==='pages'&&/^#\\/pages\\/index\\//.test(location.hash))return;` +
-          `(m[p]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';` +
-          `l.href='/'+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+          `(function(d){var r=(location.hash.match(/^#\\/([\\w\\/-]+)/)||[])[1];` +
+          `(d.r[r]||[]).forEach(function(i){var f=d.f[i],l=document.createElement('link');` +
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `l.href='/'+f;document.head.appendChild(l)})})(${JSON.stringify({ f: files, r: routes })})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
@@ -135,11 +184,23 @@ function vantPartsInTemplates(): string[] {
     if (!file.endsWith('.vue')) continue
     for (const m of readFileSync(src + file, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
   }
-  return ['vant/es', ...[...names].sort().map((name) => `vant/es/${name}/style/index`)]
+  return [...names].sort().flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
+}
+
+// A template's part comes from its own folder, not from the kit's index, which names every part: the
+// chunk plan reads imports, and through the index every page would seem to use the whole kit.
+function vantPartResolver() {
+  const kit = VantResolver()
+  return (name: string) => {
+    const found = kit.resolve(name)
+    if (!found || found.from !== 'vant/es' || !name.startsWith('Van')) return found
+    const part = found.name.replace(/([a-z\d])([A-Z])/g, '$1-$2').toLowerCase()
+    return { ...found, from: `vant/es/${part}` }
+  }
 }
 
 export default defineConfig({
-  plugins: [requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadPackageOfDeepLink(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [chunks.plugin, requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadRouteOfDeepLink(), vue(), Components({ resolvers: [vantPartResolver()], dts: false })],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
@@ -151,10 +212,12 @@ export default defineConfig({
     target: 'es2020',
     // Small images as files: inlined they would weigh on the first-load script.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => packageOf(id), debugName: 'route packages' } as never],
+          groups: [{ name: (id: string) => chunks.chunkOf(id) }] as never,
           // A page's libraries stay shared instead of moving into the package that imports them first.
           includeDependenciesRecursively: false,
         },

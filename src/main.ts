@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { startEarlyRequests } from './app/early-requests'
 import { isRequestError } from './common/request'
 import { reportError } from './framework/errors'
+import { hashUrl } from './framework/history'
 import { initSession } from './store/session'
 import './styles/base.css'
 
@@ -15,6 +17,8 @@ const app = createApp(App)
 app.config.errorHandler = (err, _instance, info) => reportError(err, `app (${info})`)
 // The session is read back before the root mounts, so the first page sees it.
 initSession()
+// A deep link's page asks for its record while its code downloads, with the session just read.
+startEarlyRequests(hashUrl())
 
 // The native shell injects its bridge before the app loads; a browser never loads the plugins. On
 // a phone the root mounts once the bridge's ports are in, so the launch hook reads the real link.

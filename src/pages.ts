@@ -4,7 +4,7 @@ import type { ConfirmCacheKey } from './api/records/member'
 import type { AppUpdateInfo } from './api/update'
 import type { BuyOutQuoteVO, OrderConfirmVO, ReletQuoteVO } from './api/records/order'
 import type { Id } from './api/types'
-import type { PackageName, PageWindow, RouteTable, TabItem } from './framework/routes'
+import type { PageWindow, Preload, RouteTable, TabItem } from './framework/routes'
 import type { PendingJump } from './models/mine'
 import type { ResultPageType } from './models/lease-money'
 import type { HelpQuestion } from './models/help'
@@ -114,9 +114,12 @@ export const tabBar = {
   ] satisfies TabItem[],
 }
 
-/** Packages loaded in advance when a tab opens. */
-export const preloadRule: Record<string, PackageName> = {
-  'pages/index/index': 'pagesShop',
+/**
+ * What a tab loads in advance. The home tab takes the shop pages it opens, not the whole package:
+ * with the order and bill pages the home's first visit would fetch more than twice its own code.
+ */
+export const preloadRule: Record<string, Preload> = {
+  'pages/index/index': ['pagesShop/productDetail/productDetail', 'pagesShop/searchInfor/searchInfor', 'pagesShop/moreCategory/moreCategory'],
   'pages/mine/mine': 'pagesUser',
 }
 

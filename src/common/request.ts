@@ -154,6 +154,53 @@ export function isRequestError(reason: unknown): reason is RequestError {
   return reason instanceof RequestError || (reason as { name?: unknown } | null)?.name === 'RequestError'
 }
 
+interface EarlyReply {
+  url: string
+  /** The session headers it went with. */
+  headers: string
+  sentAt: number
+  failed: boolean
+  reply: Promise<ApiEnvelope | null>
+}
+
+/** How long an early reply may wait for its page: an older one may no longer be true. */
+export const EARLY_REPLY_KEEP_MS = 10_000
+
+let earlyReplies: EarlyReply[] = []
+
+const dropOld = () => (earlyReplies = earlyReplies.filter((e) => Date.now() - e.sentAt <= EARLY_REPLY_KEEP_MS))
+
+/**
+ * Sends a GET ahead of the page that will ask for it: a deep link's page asks only once its code has
+ * downloaded. The page's own `request` for the same path and parameters takes this reply instead of
+ * sending again: once, while it is fresh, under the same session, and only if it has not failed.
+ * Nothing is shown for it until a page takes it.
+ */
+export function requestEarly(path: string | null, data: Params = {}): void {
+  if (path === null) return
+  dropOld()
+  const headers = sessionHeaders()
+  const early: EarlyReply = {
+    url: withQuery(config.baseUrl + path, data),
+    headers: JSON.stringify(headers),
+    sentAt: Date.now(),
+    failed: false,
+    reply: send(path, { data, headers }),
+  }
+  early.reply.catch(() => (early.failed = true))
+  earlyReplies.push(early)
+}
+
+function takeEarlyReply(path: string, data: Params, method: Method): Promise<ApiEnvelope | null> | null {
+  if (method !== 'GET' || !earlyReplies.length) return null
+  dropOld()
+  const url = withQuery(config.baseUrl + path, data)
+  const i = earlyReplies.findIndex((e) => e.url === url)
+  if (i < 0) return null
+  const [early] = earlyReplies.splice(i, 1)
+  return !early.failed && early.headers === JSON.stringify(sessionHeaders()) ? early.reply : null
+}
+
 /**
  * The buyer API through the app's one handling of reply codes. Resolves with `result` on 200; every
  * other outcome shows what the helper shows for it and rejects with a RequestError.
@@ -166,7 +213,7 @@ export async function request<T = unknown>(path: string | null, data: Params = {
   }
   let env: ApiEnvelope | null
   try {
-    env = await send(path, { method, data, headers: sessionHeaders() })
+    env = await (takeEarlyReply(path, data, method) ?? send(path, { method, data, headers: sessionHeaders() }))
   } catch (e) {
     throw transportFailure(e)
   }

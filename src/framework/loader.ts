@@ -1,21 +1,19 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { NETWORK_BUSY, showToast } from '@/platform'
 import { retryFailedStylesheets } from './reload'
-import type { PackageName } from './routes'
+import type { Preload } from './routes'
 
 // The entry page is part of the first load. The rest of "pages" is one chunk that is fetched as
-// soon as the first page has opened; the shop and user packages are fetched in advance by the tab
-// that needs them.
-const eager = import.meta.glob<{ default: Component }>(
-  ['../pages/index/index.vue', '../components/app-update/app-update.vue'],
-  { eager: true },
-)
+// soon as the first page has opened; each shop and user page is a chunk of its own, fetched in
+// advance by the tab that leads to it.
+const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 // Page files are named like their route; parts of a page are kebab-case and load with it.
 const lazy = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../pagesShop/**/*.vue',
   '../pagesUser/**/*.vue',
   '../components/tooltip/tooltip.vue',
+  '../components/app-update/app-update.vue',
   '!../pages/index/**',
   '!../pages/**/*-*.vue',
   '!../pagesShop/**/*-*.vue',
@@ -48,16 +46,23 @@ export async function loadPage(route: string): Promise<Component> {
   return markRaw(found ?? EmptyPage)
 }
 
-const prefetched = new Set<PackageName>()
+const prefetched = new Set<string>()
 
-/** Loads a package's chunk ahead of its first page, on any network. */
-export function prefetchPackage(name: PackageName): void {
-  if (prefetched.has(name)) return
-  prefetched.add(name)
-  const first = Object.keys(lazy).find((f) => f.startsWith(`../${name}/`) || (name === 'pages' && f.includes('/tooltip/')))
-  if (!first) return
+// The always-loaded package is one chunk: any of its pages fetches all of it.
+const filesOf = (what: Preload): string[] =>
+  typeof what !== 'string'
+    ? what.map(fileOf).filter((f) => lazy[f])
+    : what === 'pages'
+      ? Object.keys(lazy).filter((f) => f.startsWith('../pages/')).slice(0, 1)
+      : Object.keys(lazy).filter((f) => f.startsWith(`../${what}/`))
+
+/** Loads a package, or the named pages of one, ahead of their first opening, on any network. */
+export function prefetchPackage(what: Preload): void {
+  const files = filesOf(what).filter((f) => !prefetched.has(f))
+  if (!files.length) return
+  files.forEach((f) => prefetched.add(f))
   // After the page on screen has had its turn at the network and the main thread.
-  const fetchIt = () => void lazy[first]().catch(() => prefetched.delete(name))
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 3000 })
-  else setTimeout(fetchIt, 300)
+  const fetchThem = () => files.forEach((f) => void lazy[f]().catch(() => prefetched.delete(f)))
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 3000 })
+  else setTimeout(fetchThem, 300)
 }

@@ -53,13 +53,16 @@ export interface TabBarStyle {
 
 export type PackageName = 'pages' | 'pagesShop' | 'pagesUser'
 
+/** What a route loads in advance: a whole package, or the pages of one that it leads to. */
+export type Preload = PackageName | readonly string[]
+
 export interface RouteTable {
   routes: Readonly<Record<string, PageWindow>>
   /** The home tab: the first page, and where going back from the only page leads. */
   entryPage: string
   tabBar: TabBarStyle
-  /** Packages loaded in advance when a route opens. */
-  preloadRule: Readonly<Record<string, PackageName>>
+  /** What is loaded in advance when a route opens. */
+  preloadRule: Readonly<Record<string, Preload>>
 }
 
 let table: RouteTable = {

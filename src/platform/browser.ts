@@ -1,14 +1,13 @@
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { config } from '@/config'
 import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
 import {
+  NETWORK_BUSY,
   TransportError,
   type AppLaunchOptions,
   type HttpReply,
@@ -19,6 +18,20 @@ import {
 } from './types'
 
 allowMultipleToast(true)
+
+// The first screen asks nothing: the dialog comes with the first question. A failed download is
+// tried again at the next one.
+let dialogLoad: Promise<typeof import('vant/es/dialog')> | null = null
+function dialogKit() {
+  dialogLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([kit]) => kit,
+    (e: unknown) => {
+      dialogLoad = null
+      throw e
+    },
+  )
+  return dialogLoad
+}
 
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
@@ -50,27 +63,42 @@ const feedback: Ports['feedback'] = {
     loadingToast = null
   },
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const open = showCancel ? showConfirmDialog : showDialog
     return new Promise<ModalResult>((resolve) => {
+      let answered = false
+      let close = () => {}
       const answer = (confirm: boolean) => {
+        if (answered) return
+        answered = true
         release()
         resolve({ confirm, cancel: !confirm })
       }
-      // The back button closes the dialog as a cancel and keeps the page.
+      // The back button closes the dialog as a cancel and keeps the page, also while it is loading.
       const release = openLayer(() => {
-        closeDialog()
+        close()
         answer(false)
       })
-      open({
-        title,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#2ED2CB',
-        closeOnPopstate: false,
-      }).then(
-        () => answer(true),
-        () => answer(false),
+      dialogKit().then(
+        (kit) => {
+          if (answered) return
+          close = kit.closeDialog
+          const open = showCancel ? kit.showConfirmDialog : kit.showDialog
+          open({
+            title,
+            message: content,
+            confirmButtonText: confirmText,
+            cancelButtonText: cancelText,
+            confirmButtonColor: '#2ED2CB',
+            closeOnPopstate: false,
+          }).then(
+            () => answer(true),
+            () => answer(false),
+          )
+        },
+        () => {
+          // Without its dialog the question cannot be asked: it counts as declined, and says why.
+          feedback.showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
+          answer(false)
+        },
       )
     })
   },

@@ -5,9 +5,6 @@ export * from './types'
 export { debug } from './log'
 export { openLayer } from './layers'
 
-/** What a failed connection says, wherever it failed. */
-export const NETWORK_BUSY = '当前网络繁忙，请稍后再试！'
-
 /** The ports in use: the browser's, a phone's bridge, or a test's fakes. */
 export const ports: Ports = { ...browserPorts }
 

@@ -1,5 +1,8 @@
 // One port per device feature. Pages use these through `@/platform`, never the browser directly.
 
+/** What a failed connection says, wherever it failed. */
+export const NETWORK_BUSY = '当前网络繁忙，请稍后再试！'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startEarlyRequests } from '@/app/early-requests'
+import { getGoods } from '@/api/goods'
+import { EARLY_REPLY_KEEP_MS, NETWORK_BUSY } from '@/common/request'
+import { logIn } from '@/store/session'
+import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
+import { COUPON_PATH, GOODS_ID, GOODS_PATH, PRODUCT, STATE_PATH, goods } from '../pagesShop/productDetail/fixtures'
+
+/** A cold start on `url`: the early requests first, then the page opens as the first page. */
+async function coldStart(url: string, goodsReplies: unknown[], between?: (h: Harness) => void | Promise<void>) {
+  const h = await createHarness()
+  h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+  h.fake.on(COUPON_PATH, h.fake.ok({ records: [], pages: 1 }))
+  h.fake.on(STATE_PATH, h.fake.ok(0))
+  const replies = [...goodsReplies]
+  h.fake.on(GOODS_PATH, () => replies.shift())
+  startEarlyRequests(url)
+  await between?.(h)
+  await h.open(url)
+  return h
+}
+
+const ok = (result: unknown) => ({ body: { code: 200, message: '', result } })
+const goodsRequests = (h: Harness) => h.fake.requestsTo(GOODS_PATH)
+const title = (h: Harness) => h.page().querySelector('.info__title')?.textContent?.trim()
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the goods request of a product deep link', () => {
+  it('goes out before the page is there, and the page shows that reply without asking again', async () => {
+    let sentBeforePage = -1
+    const countSent = (h: Harness) => void (sentBeforePage = goodsRequests(h).length)
+    const h = await coldStart(PRODUCT, [ok(goods({ goodsName: '早到的商品' }))], countSent)
+    expect(sentBeforePage).toBe(1)
+    expect(goodsRequests(h)).toHaveLength(1)
+    expect(goodsRequests(h)[0].headers).toEqual({ accessToken: '', DATASOUCE: 'QVX' })
+    expect(title(h)).toContain('早到的商品')
+    // Taken once: the next ask sends again.
+    h.fake.on(GOODS_PATH, h.fake.ok(goods()))
+    await getGoods(GOODS_ID)
+    expect(goodsRequests(h)).toHaveLength(2)
+  })
+
+  const stale = ok(goods({ goodsName: '早到的商品' }))
+  it.each<[string, unknown, (h: Harness) => void | Promise<void>]>([
+    ['it failed before the page asked', { drop: true }, (h) => h.flush()],
+    [
+      'it is older than the page may take',
+      stale,
+      () => {
+        vi.useFakeTimers({ toFake: ['Date'] })
+        vi.setSystemTime(Date.now() + EARLY_REPLY_KEEP_MS + 1)
+      },
+    ],
+    ['the session changed since', stale, () => logIn('tok-new')],
+  ])('is not reused when %s: the page asks itself, and shows nothing of the early one', async (_name, early, between) => {
+    const h = await coldStart(PRODUCT, [early, ok(goods({ goodsName: '页面自己的' }))], between)
+    expect(goodsRequests(h)).toHaveLength(2)
+    expect(title(h)).toContain('页面自己的')
+    expect(h.fake.toasts).toEqual([])
+  })
+
+  it('that fails while the page waits for it is the page\'s failure, told once and not sent again', async () => {
+    let fail: (e: Error) => void = () => {}
+    const pending = new Promise((_resolve, reject) => (fail = reject))
+    const h = await coldStart(PRODUCT, [pending])
+    fail(new Error('dropped'))
+    await h.flush()
+    expect(goodsRequests(h)).toHaveLength(1)
+    expect(h.fake.toasts).toEqual([{ title: NETWORK_BUSY, icon: 'none', duration: 2000 }])
+    expect(h.fake.loading.at(-1)!.hidden).toBe(true)
+  })
+
+  it.each([
+    ['the home tab', '/pages/index/index'],
+    ['a product link without an id', '/pagesShop/productDetail/productDetail'],
+    ['an id that is not one', '/pagesShop/productDetail/productDetail?id=..%2Fpassport%2Fmember'],
+  ])('is not sent for %s', async (_name, url) => {
+    const h = await createHarness()
+    startEarlyRequests(url)
+    startEarlyRequests(null)
+    expect(h.fake.requests).toEqual([])
+  })
+})
+
