@@ -38,8 +38,8 @@ function chunkPlan(): { plugin: Plugin; chunkOf: (id: string) => string | null }
         entries,
         fixed: packageOf,
         // Bytes of code before minifying; a page fetches at most some 4 kB gzip of others' code.
-        smallSize: 8000,
-        wastePerUnit: 16000,
+        smallSize: 16000,
+        wastePerUnit: 32000,
       })
     },
   }
@@ -166,7 +166,7 @@ function preloadRouteOfDeepLink(): Plugin {
         const script =
           `(function(d){var r=(location.hash.match(/^#\\/([\\w\\/-]+)/)||[])[1];` +
           `(d.r[r]||[]).forEach(function(i){var f=d.f[i],l=document.createElement('link');` +
-          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';` +
           `l.href='/'+f;document.head.appendChild(l)})})(${JSON.stringify({ f: files, r: routes })})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
