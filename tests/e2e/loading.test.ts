@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test'
+import { apiLog, loginAs } from './support/api'
+import { expect, openApp, startLoggedIn, test } from './support/app'
+
+const IPHONE = '1578932490155413505'
+const PRODUCT = `pagesShop/productDetail/productDetail?id=${IPHONE}`
+const PRODUCT_CHUNK = /\/assets\/productDetail-[^/]*\.js$/
+
+/** The app's own scripts the browser has fetched so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/assets/') && p.endsWith('.js')),
+  )
+
+test('the home tab fetches in advance the product page it opens, not the order pages', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await expect.poll(async () => (await scripts(page)).some((p) => PRODUCT_CHUNK.test(p))).toBe(true)
+  await page.waitForLoadState('networkidle')
+  expect((await scripts(page)).filter((p) => /\/(confirmOrder|orderList|orderDetail)-/.test(p))).toEqual([])
+
+  // Fetched already, the product page opens without asking for its code again.
+  await page.locator('.goods-card').first().click()
+  await expect(page.locator('[data-route="pagesShop/productDetail/productDetail"] .info__title')).not.toBeEmpty()
+  expect((await scripts(page)).filter((p) => PRODUCT_CHUNK.test(p))).toHaveLength(1)
+})
+
+test('a product link asks for its goods while the page downloads, once, with the kept session', async ({ page }) => {
+  const { token } = await loginAs()
+  await startLoggedIn(page, token)
+  // A slow network for the page's own code: its goods are on their way before it has arrived.
+  let chunkAskedAt = 0
+  await page.route(PRODUCT_CHUNK, async (route) => {
+    chunkAskedAt = Date.now()
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
+  const started = Date.now()
+  await openApp(page, PRODUCT)
+  const view = page.locator('[data-route="pagesShop/productDetail/productDetail"]')
+  await expect(view.locator('.info__title')).toContainText('Apple iPhone 15 Pro Max')
+
+  const goods = (await apiLog()).filter((r) => r.path === `buyer/goods/goods/get/${IPHONE}`)
+  expect(goods).toHaveLength(1)
+  expect(goods[0].headers.accesstoken).toBe(token)
+  expect(chunkAskedAt).toBeGreaterThan(0)
+  // Sent before the page's code could have arrived.
+  expect(Date.parse(goods[0].at) - started).toBeLessThan(chunkAskedAt - started + 800)
+})
