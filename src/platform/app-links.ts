@@ -83,11 +83,15 @@ export function nativeAppEvents(app: AppPlugin, scheme: string): AppEventsPort {
     hides.forEach((cb) => cb())
   }
 
-  void app.addListener('appUrlOpen', ({ url }) => linkOpened(url))
-  void app.addListener('appStateChange', ({ isActive }) => (isActive ? becameActive() : becameInactive()))
-  void app.addListener('resume', becameActive)
-  void app.addListener('pause', becameInactive)
-  void app.addListener('backButton', () => backs.forEach((cb) => cb()))
+  // A shell without the App plugin still starts, with the launch of a browser.
+  const listening = [
+    app.addListener('appUrlOpen', ({ url }) => linkOpened(url)),
+    app.addListener('appStateChange', ({ isActive }) => (isActive ? becameActive() : becameInactive())),
+    app.addListener('resume', becameActive),
+    app.addListener('pause', becameInactive),
+    app.addListener('backButton', () => backs.forEach((cb) => cb())),
+  ]
+  listening.forEach((p) => p.catch(() => undefined))
 
   return {
     async launchOptions() {
