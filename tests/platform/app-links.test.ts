@@ -8,6 +8,7 @@ import type { AppHooks } from '@/framework'
 import { openLayer, usePorts } from '@/platform'
 import { LINK_WAIT_MS, nativeAppEvents } from '@/platform/app-links'
 import { coldStart, createHarness } from '../support/harness'
+import { pageLog as log } from '../support/recorder-pages'
 
 // The web view of an Android phone, before Capacitor loads.
 const phone = await vi.hoisted(async () => {
@@ -16,23 +17,7 @@ const phone = await vi.hoisted(async () => {
   return { app, bridge: installFakeBridge({ App: app.plugin }) }
 })
 
-const log = vi.hoisted(() => [] as string[])
-
-vi.mock('@/framework/loader', async () => {
-  const { defineComponent, h, markRaw } = await import('vue')
-  const page = await import('@/framework/page')
-  const Recorder = markRaw(
-    defineComponent({
-      setup() {
-        const name = page.usePage()!.route.split('/').pop()
-        page.onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
-        page.onShow(() => log.push(`${name} show`))
-        return () => h('div')
-      },
-    }),
-  )
-  return { loadPage: async () => Recorder, prefetchPackage: () => {} }
-})
+vi.mock('@/framework/loader', () => import('../support/recorder-pages').then((m) => m.recorderLoader))
 
 const RETURN_LINK = 'ruvelo://pagesUser/grxx/grxx?first=true'
 const REAL_NAME = { path: 'pagesUser/grxx/grxx', query: { first: 'true' } }
