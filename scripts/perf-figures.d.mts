@@ -5,7 +5,7 @@ export interface Spread {
   count: number
 }
 export function spread(values: readonly unknown[]): Spread | null
-export function spreadText(s: Spread | null, format?: (n: number) => string): string
+export function spreadText(s: Spread | null, format?: (n: number) => string | number, unit?: string): string
 export function auditErrors(lhr: unknown): { id: string; message: string }[]
 export type FetchedKind = 'js' | 'css' | 'font' | 'image' | 'api' | 'other'
 export function fetchedByType(lhr: unknown): Record<FetchedKind, number>

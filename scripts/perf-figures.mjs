@@ -10,10 +10,11 @@ export function spread(values) {
   return { median, min: nums[0], max: nums.at(-1), count: nums.length }
 }
 
-/** "95 (91–97)": the median with the range of the runs, each through format. */
-export function spreadText(s, format = String) {
+/** "2420 ms (2390–2449)": the median with the range of the runs, each through format. */
+export function spreadText(s, format = String, unit = '') {
   if (!s) return 'n/a'
-  return s.min === s.max ? `${format(s.median)} (all runs)` : `${format(s.median)} (${format(s.min)}–${format(s.max)})`
+  const median = `${format(s.median)}${unit}`
+  return s.min === s.max ? `${median} (all runs)` : `${median} (${format(s.min)}–${format(s.max)})`
 }
 
 /** Audits that could not run (scoreDisplayMode 'error' or an errorMessage) and a run's own error. */

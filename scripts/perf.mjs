@@ -32,7 +32,8 @@ const PAGES = [
 // ---- sizes
 
 const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
+const kbNumber = (bytes) => (bytes / 1000).toFixed(1)
+const kb = (bytes) => `${kbNumber(bytes)} kB`
 const fileCount = (n) => `${n} ${n === 1 ? 'file' : 'files'}`
 
 function attributes(tag) {
@@ -195,7 +196,6 @@ function summary() {
   return { failed, line: `Summary: ${failed ? 'FAIL' : 'PASS'}: ${parts.join('; ')}` }
 }
 
-const ms = (v) => `${Math.round(v)} ms`
 const cls = (v) => (v === 0 ? '0' : v.toFixed(3))
 
 function reportSizes(critical) {
@@ -224,12 +224,12 @@ function reportPage(page, runs) {
 
   budgetRow('measured', label, `${label}: runs measured`, `${measured.length} of ${RUNS}`, `all ${RUNS}`, measured.length === RUNS)
   const idleJs = fetched('js')
-  budgetRow('JS until idle', label, `${label}: JS until idle`, spreadText(idleJs, kb), `≤ ${BUDGET.idleJs / 1000} kB`, idleJs !== null && idleJs.median <= BUDGET.idleJs)
+  budgetRow('JS until idle', label, `${label}: JS until idle`, spreadText(idleJs, kbNumber, ' kB'), `≤ ${BUDGET.idleJs / 1000} kB`, idleJs !== null && idleJs.median <= BUDGET.idleJs)
   const kinds = { css: 'CSS', font: 'fonts', image: 'images', api: 'API', other: 'other' }
   rows.push([`${label}: also until idle`, Object.entries(kinds).map(([k, name]) => `${name} ${kb(fetched(k)?.median ?? 0)}`).join(' · ')])
   const score = pick('score')
   budgetRow('performance', label, `${label}: performance`, spreadText(score), `median ≥ ${BUDGET.score}`, score !== null && score.median >= BUDGET.score)
-  rows.push([`${label}: LCP · TBT`, `${spreadText(pick('lcp'), ms)} · ${spreadText(pick('tbt'), ms)}`])
+  rows.push([`${label}: LCP · TBT`, `${spreadText(pick('lcp'), Math.round, ' ms')} · ${spreadText(pick('tbt'), Math.round, ' ms')}`])
   const shift = pick('cls')
   budgetRow('CLS', label, `${label}: CLS`, spreadText(shift, cls), `${BUDGET.cls} in every run`, shift !== null && shift.max <= BUDGET.cls)
   const errors = runs.flatMap((r) => r.errors.map((e) => `${label}, run ${r.n}: audit ${e.id}: ${e.message}`))
@@ -242,7 +242,8 @@ function reportPage(page, runs) {
   }
 }
 
-const built = await buildFor(API_PORT, DIST, ['--manifest'])
+// The manifest tells the route packages apart; the build's own file list would bury the table.
+const built = await buildFor(API_PORT, DIST, ['--manifest', '--logLevel', 'warn'])
 if (built !== 0) {
   console.error('Build failed; nothing to measure.')
   process.exit(built || 1)

@@ -15,6 +15,7 @@ describe('spread of the runs', () => {
 
   it('prints the median with the range, or says when every run agreed', () => {
     expect(spreadText(spread([91, 97, 95]))).toBe('95 (91–97)')
+    expect(spreadText(spread([2390.4, 2449.6, 2420]), Math.round, ' ms')).toBe('2420 ms (2390–2450)')
     expect(spreadText(spread([0, 0]), (v) => v.toFixed(3))).toBe('0.000 (all runs)')
     expect(spreadText(null)).toBe('n/a')
   })
