@@ -6,6 +6,7 @@ import { usePorts } from './index'
 import { debug } from './log'
 import { PluginName, registerPlugins, type Plugins } from './plugins'
 import { chooseFromSheet } from './sheet'
+import { handToSystem } from './system-link'
 import type { Ports } from './types'
 import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 
@@ -123,6 +124,10 @@ export function nativePorts(p: Plugins): Partial<Ports> {
         }
         return nativeOr(PluginName.document, async () => p.document.open({ ...(await fileArgs(file)), fileType }), () => simulatedDocument(file))
       },
+      openURL(url) {
+        if (isOtherAppLink(url)) handToSystem(url)
+        else b.device.openURL(url)
+      },
       async systemInfo() {
         // The user agent of an iPad names no iPad.
         const info = await b.device.systemInfo()
@@ -141,6 +146,10 @@ export function nativePorts(p: Plugins): Partial<Ports> {
       appleSignIn: () => nativeOr(PluginName.apple, async () => (await p.apple.signIn()).authorizationCode, b.third.appleSignIn),
       faceCheck: (options) => nativeOr(PluginName.face, () => faceCheck(options), () => b.third.faceCheck(options)),
       share: (m) => nativeOr(PluginName.share, () => p.share.share(m), () => b.third.share(m)),
+      async openExternalApp(link) {
+        if (isOtherAppLink(link)) handToSystem(link)
+        else debug('不打开未许可的地址', link)
+      },
       async silentInstall(url) {
         if (!isAllowedWebUrl(url, config.updateHosts)) {
           debug('更新包地址不可信，不安装', url)
@@ -151,6 +160,10 @@ export function nativePorts(p: Plugins): Partial<Ports> {
     },
   }
 }
+
+// Alipay's own links, and its web page on an allowed host that hands them on.
+const isOtherAppLink = (link: string) =>
+  /^alipays:/i.test(link) || (link.startsWith(config.alipayWebUrl) && isAllowedWebUrl(link, config.alipayHosts))
 
 export async function installNativeBridge(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Ports } from '@/platform'
 import { installFakeBridge, removeFakeBridge, type FakePlugin } from '../support/native-bridge'
 
+vi.mock('@/platform/system-link', () => ({ handToSystem: vi.fn() }))
+
 type SheetModule = typeof import('@/platform/sheet')
 
 /** A fresh Capacitor over the fake bridge, and the app's ports over it. */
@@ -198,6 +200,16 @@ describe('a phone build that holds the plugins', () => {
     await env.ports.device.openDocument('http://www.ruvelo.example/contract.pdf')
     await env.ports.third.silentInstall('https://evil.example/ruvelo.apk')
     expect(env.bridge.calls).toEqual([])
+  })
+
+  it('links into Alipay go to the system, which opens the app; other addresses open nothing', async () => {
+    const { handToSystem } = await import('@/platform/system-link')
+    await env.ports.third.openExternalApp('alipays://platformapi/startapp?appId=1')
+    env.ports.device.openURL('https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx')
+    await env.ports.third.openExternalApp('https://evil.example/?scheme=alipays')
+    await env.ports.third.openExternalApp('https://ds.alipay.com.evil.example/')
+    expect(vi.mocked(handToSystem).mock.calls).toEqual([['alipays://platformapi/startapp?appId=1'], ['https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx']])
+    expect(env.sheet.sheets).toEqual([])
   })
 })
 
