@@ -233,6 +233,13 @@ export default defineConfig({
     // that alone can take seconds.
     testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
+    // Capacitor's ES modules, as the build takes them: one Capacitor for the app and its plugins (a
+    // plugin's own import would take the CommonJS copy), loaded afresh when a test starts it on a fake
+    // bridge.
+    alias: [
+      { find: /^@capacitor\/core$/, replacement: fileURLToPath(new URL('./node_modules/@capacitor/core/dist/index.js', import.meta.url)) },
+      { find: /^@capacitor\/app$/, replacement: fileURLToPath(new URL('./node_modules/@capacitor/app/dist/esm/index.js', import.meta.url)) },
+    ],
     // The request helper has already reported these; pages that only continue on success leave them unhandled.
     onUnhandledError: (error) => (error as { name?: string } | undefined)?.name !== 'RequestError',
   },

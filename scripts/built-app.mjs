@@ -27,9 +27,12 @@ function settingsForPort(port) {
   return env
 }
 
-/** Builds the app into outDir for a sample API on apiPort; resolves with the build's exit code. */
-export function buildFor(apiPort, outDir) {
-  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], { env: { ...process.env, ...settingsForPort(apiPort) } })
+/**
+ * Builds the app into outDir for a sample API on apiPort; resolves with the build's exit code.
+ * extraArgs go to vite build as they are (e.g. '--manifest').
+ */
+export function buildFor(apiPort, outDir, extraArgs = []) {
+  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', ...extraArgs], { env: { ...process.env, ...settingsForPort(apiPort) } })
 }
 
 const servers = []

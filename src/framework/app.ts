@@ -1,8 +1,9 @@
 import { ports, type AppLaunchOptions } from '@/platform'
 import { hashUrl, installHistory } from './history'
 import { prefetchPackage } from './loader'
-import { routeTable, useRouteTable, type RouteTable } from './routes'
-import { handleBack, hideTopPage, openFirstPage, showTopPage } from './stack'
+import { isRoute, isTabRoute, routeTable, useRouteTable, type RouteTable } from './routes'
+import { handleBack, hideTopPage, navigateTo, openFirstPage, showTopPage, switchTab, topPage } from './stack'
+import { buildUrl } from './url'
 
 export interface AppHooks {
   onLaunch(options: AppLaunchOptions): void
@@ -18,9 +19,22 @@ function guarded(name: string, hook: () => void): void {
   }
 }
 
+/** The page a link opens: only a route of the table, its query encoded again by the route builder. */
+function linkedUrl({ path, query }: AppLaunchOptions): string | null {
+  return path !== undefined && isRoute(path) ? buildUrl(path, query) : null
+}
+
+/** A link into the running app opens its page, unless that page is already on top. */
+function openLinkedPage(o: AppLaunchOptions): void {
+  const url = linkedUrl(o)
+  if (!url || topPage.value?.route === o.path) return
+  void (isTabRoute(o.path!) ? switchTab(url) : navigateTo(url))
+}
+
 /**
- * Runs the root's launch and show hooks, then opens the first page: the route of the address's
- * hash, or the entry page. Later shows and hides reach the root and then the top page.
+ * Runs the root's launch and show hooks, then opens the first page: the route of the launch link,
+ * of the address's hash, or the entry page. Later shows and hides reach the root and then the top
+ * page; a show's link opens its page.
  */
 export async function startApp(root: AppHooks, table: RouteTable, options: { history?: boolean } = {}): Promise<void> {
   useRouteTable(table)
@@ -29,13 +43,14 @@ export async function startApp(root: AppHooks, table: RouteTable, options: { his
   // A fault in the root's hooks must not keep the first page from opening.
   guarded('onLaunch', () => root.onLaunch(launch))
   guarded('onShow', () => root.onShow(launch))
-  await openFirstPage((options.history !== false && hashUrl()) || '/' + routeTable().entryPage)
+  await openFirstPage(linkedUrl(launch) || (options.history !== false && hashUrl()) || '/' + routeTable().entryPage)
   // The rest of the always-loaded package, once the first page is on screen.
   prefetchPackage('pages')
   if (options.history !== false) installHistory()
   ports.app.onForeground((o) => {
     guarded('onShow', () => root.onShow(o))
     showTopPage()
+    openLinkedPage(o)
   })
   ports.app.onHide(() => {
     guarded('onHide', () => root.onHide())

@@ -382,7 +382,8 @@ const app: Ports['app'] = {
   },
 }
 
-const SIMULATED = '浏览器中没有此功能，请选择模拟的结果'
+/** What every simulated stand-in says, in a browser and in a phone build without the plugin. */
+export const SIMULATED = '当前环境没有此功能，请选择模拟的结果'
 
 /** Browser tests store a list here to stand for a device with other payment providers. */
 export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'

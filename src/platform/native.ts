@@ -1,37 +1,14 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import { browserPorts } from './browser'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { config } from '@/config'
+import { browserPorts, SIMULATED } from './browser'
+import { nativeAppEvents } from './app-links'
 import { usePorts } from './index'
-import type { AlipayAuthResult, AppLaunchOptions, FaceCheckOptions, ShareMessage, TradePayment } from './types'
-
-// The app's own native plugins; in a browser each falls back to its simulated stand-in.
-interface AlipayPlugin {
-  /** Whether the Alipay SDK can take payments on this device. */
-  available(): Promise<{ available: boolean }>
-  /** Resolves with Alipay's raw answer; rejects when the request fails. */
-  pay(o: { orderInfo: string }): Promise<{ rawdata: string }>
-  tradePay(o: TradePayment): Promise<{ rawdata: string }>
-  auth(o: { appId: string; scheme: string }): Promise<AlipayAuthResult>
-}
-interface ApplePlugin {
-  signIn(): Promise<{ authorizationCode: string }>
-}
-interface FacePlugin {
-  start(o: FaceCheckOptions): Promise<{ passed: boolean }>
-}
-interface SharePlugin {
-  share(o: ShareMessage): Promise<void>
-}
-interface UpdatePlugin {
-  installSilently(o: { url: string }): Promise<void>
-}
-/** The photo album and the system's document viewer; files travel as base64 data. */
-interface MediaPlugin {
-  /** Asks for the album permission when the app does not hold it yet. */
-  albumPermission(): Promise<{ granted: boolean }>
-  saveImage(o: { url?: string; data?: string }): Promise<void>
-  getImageInfo(o: { url: string }): Promise<{ path: string; width: number; height: number }>
-  openDocument(o: { url?: string; data?: string; fileType: string }): Promise<void>
-}
+import { debug } from './log'
+import { PluginName, registerPlugins, type Plugins } from './plugins'
+import { chooseFromSheet } from './sheet'
+import { handToSystem } from './system-link'
+import type { Ports } from './types'
+import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 
 function base64Of(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -44,72 +21,153 @@ function base64Of(file: Blob): Promise<string> {
 
 const fileArgs = async (file: string | Blob) => (typeof file === 'string' ? { url: file } : { data: await base64Of(file) })
 
-function queryOf(url: string | undefined): Record<string, string> {
-  if (!url) return {}
-  const i = url.indexOf('?')
-  return i < 0 ? {} : Object.fromEntries(new URLSearchParams(url.slice(i + 1)))
+const isUnimplemented = (e: unknown) => !!e && typeof e === 'object' && (e as { code?: unknown }).code === 'UNIMPLEMENTED'
+
+/**
+ * The plugin's call, or the simulated stand-in where this build has no native implementation of the
+ * plugin (none registered, or the method unimplemented on this system).
+ */
+async function nativeOr<T>(name: string, call: () => Promise<T>, standIn: () => Promise<T>): Promise<T> {
+  if (Capacitor.isPluginAvailable(name)) {
+    try {
+      return await call()
+    } catch (e) {
+      if (!isUnimplemented(e)) throw e
+    }
+  }
+  debug('没有原生插件，使用模拟', name)
+  return standIn()
 }
+
+// A web view cannot download into the album or show a PDF everywhere: on a phone without those
+// plugins the stand-ins say so and let the person choose the outcome.
+async function simulatedSave(): Promise<void> {
+  const saved = await chooseFromSheet({
+    title: '保存到相册（模拟）',
+    description: SIMULATED,
+    actions: [
+      { name: '保存成功', value: true },
+      { name: '保存失败', value: false },
+    ],
+    dismissValue: false,
+  })
+  if (!saved) throw new Error('not saved')
+}
+
+async function simulatedDocument(file: string | Blob): Promise<void> {
+  await chooseFromSheet({
+    title: '打开文档（模拟）',
+    description: typeof file === 'string' ? file : SIMULATED,
+    actions: [{ name: '好的', value: true }],
+    dismissValue: true,
+  })
+}
+
+/** The face check: configured, opened, and ended by the plugin's "notification" event. */
+function faceCheckWith(face: Plugins['face']) {
+  // A flow that never told its end is given up when the next one starts, so one end event answers
+  // one flow.
+  let giveUp: (() => void) | null = null
+  return async ({ url, schemes, closeColor }: { url: string; schemes: string[]; closeColor: string }) => {
+    giveUp?.()
+    await face.initConfig({ schemes, closeColor })
+    return new Promise<boolean>((resolve, reject) => {
+      let handle: Promise<PluginListenerHandle> | undefined
+      const finish = () => {
+        giveUp = null
+        void handle?.then((h) => h.remove()).catch(() => undefined)
+      }
+      giveUp = () => {
+        finish()
+        resolve(false)
+      }
+      handle = face.addListener('notification', (event) => {
+        finish()
+        resolve(!!event && event.res === 'success')
+      })
+      face.open({ url }).catch((e: unknown) => {
+        finish()
+        reject(e)
+      })
+    })
+  }
+}
+
+/** The ports of a phone build: the app's plugins where the build has them, else the stand-ins. */
+export function nativePorts(p: Plugins): Partial<Ports> {
+  const b = browserPorts
+  const faceCheck = faceCheckWith(p.face)
+  return {
+    device: {
+      ...b.device,
+      authorizeAlbum: () => nativeOr(PluginName.album, async () => (await p.album.requestPermission()).granted, async () => true),
+      async saveImageToAlbum(image) {
+        // The plugin downloads the address itself: the same hosts as the browser's download.
+        if (typeof image === 'string' && !isStoreOrAllowedWebUrl(image)) throw new Error('address not allowed')
+        return nativeOr(PluginName.album, async () => p.album.saveImage(await fileArgs(image)), simulatedSave)
+      },
+      getImageInfo: (url) =>
+        nativeOr(
+          PluginName.album,
+          async () => {
+            if (!isStoreOrAllowedWebUrl(url)) throw new Error('address not allowed')
+            // The canvas draws the local copy as a web-view address.
+            const info = await p.album.getImageInfo({ url })
+            return { ...info, path: Capacitor.convertFileSrc(info.path) }
+          },
+          () => b.device.getImageInfo(url),
+        ),
+      async openDocument(file, fileType = 'pdf') {
+        if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) {
+          debug('不打开未许可的地址', file)
+          return
+        }
+        return nativeOr(PluginName.document, async () => p.document.open({ ...(await fileArgs(file)), fileType }), () => simulatedDocument(file))
+      },
+      openURL(url) {
+        if (isOtherAppLink(url)) handToSystem(url)
+        else b.device.openURL(url)
+      },
+      async systemInfo() {
+        // The user agent of an iPad names no iPad.
+        const info = await b.device.systemInfo()
+        const platform = Capacitor.getPlatform()
+        return platform === 'ios' || platform === 'android' ? { ...info, platform, osName: platform } : info
+      },
+    },
+    payment: {
+      providers: () => nativeOr(PluginName.alipay, async () => ((await p.alipay.available()).available ? ['alipay'] : []), b.payment.providers),
+      alipay: (orderInfo) => nativeOr(PluginName.alipay, async () => (await p.alipay.pay({ orderInfo })).rawdata, () => b.payment.alipay(orderInfo)),
+      tradePay: (trade) => nativeOr(PluginName.alipay, async () => (await p.alipay.tradePay(trade)).rawdata, () => b.payment.tradePay(trade)),
+    },
+    third: {
+      ...b.third,
+      alipayAuth: (appId, scheme) => nativeOr(PluginName.alipayAuth, () => p.alipayAuth.login({ appId, scheme }), () => b.third.alipayAuth(appId, scheme)),
+      appleSignIn: () => nativeOr(PluginName.apple, async () => (await p.apple.signIn()).authorizationCode, b.third.appleSignIn),
+      faceCheck: (options) => nativeOr(PluginName.face, () => faceCheck(options), () => b.third.faceCheck(options)),
+      share: (m) => nativeOr(PluginName.share, () => p.share.share(m), () => b.third.share(m)),
+      async openExternalApp(link) {
+        if (isOtherAppLink(link)) handToSystem(link)
+        else debug('不打开未许可的地址', link)
+      },
+      async silentInstall(url) {
+        if (!isAllowedWebUrl(url, config.updateHosts)) {
+          debug('更新包地址不可信，不安装', url)
+          return
+        }
+        return nativeOr(PluginName.update, () => p.update.install({ url }), () => b.third.silentInstall(url))
+      },
+    },
+  }
+}
+
+// Alipay's own links, and its web page on an allowed host that hands them on.
+const isOtherAppLink = (link: string) =>
+  /^alipays:/i.test(link) || (link.startsWith(config.alipayWebUrl) && isAllowedWebUrl(link, config.alipayHosts))
 
 export async function installNativeBridge(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  const t = browserPorts.third
-  const alipay = registerPlugin<AlipayPlugin>('RuveloAlipay')
-  const apple = registerPlugin<ApplePlugin>('RuveloApple')
-  const face = registerPlugin<FacePlugin>('RuveloFace')
-  const share = registerPlugin<SharePlugin>('RuveloShare')
-  const update = registerPlugin<UpdatePlugin>('RuveloUpdate')
-  const media = registerPlugin<MediaPlugin>('RuveloMedia')
-
-  usePorts({
-    device: {
-      ...browserPorts.device,
-      authorizeAlbum: async () => (await media.albumPermission()).granted,
-      saveImageToAlbum: async (image) => media.saveImage(await fileArgs(image)),
-      getImageInfo: async (url) => {
-        // The canvas draws the local copy as a web-view address.
-        const info = await media.getImageInfo({ url })
-        return { ...info, path: Capacitor.convertFileSrc(info.path) }
-      },
-      openDocument: async (file, fileType = 'pdf') => media.openDocument({ ...(await fileArgs(file)), fileType }),
-    },
-    payment: {
-      providers: async () => ((await alipay.available()).available ? ['alipay'] : []),
-      alipay: async (orderInfo) => (await alipay.pay({ orderInfo })).rawdata,
-      tradePay: async (trade) => (await alipay.tradePay(trade)).rawdata,
-    },
-    third: {
-      ...t,
-      alipayAuth: (appId, scheme) => alipay.auth({ appId, scheme }),
-      appleSignIn: async () => (await apple.signIn()).authorizationCode,
-      faceCheck: async (options) => (await face.start(options)).passed,
-      share: (m) => share.share(m),
-      silentInstall: (url) => update.installSilently({ url }),
-    },
-  })
-
+  usePorts(nativePorts(registerPlugins()))
   const { App } = await import('@capacitor/app')
-  const shows: ((o: AppLaunchOptions) => void)[] = []
-  const hides: (() => void)[] = []
-  const backs: (() => void)[] = []
-  let pendingLink: string | undefined
-  void App.addListener('appUrlOpen', ({ url }) => {
-    pendingLink = url
-  })
-  void App.addListener('appStateChange', ({ isActive }) => {
-    if (isActive) {
-      const query = queryOf(pendingLink)
-      pendingLink = undefined
-      shows.forEach((cb) => cb({ query }))
-    } else hides.forEach((cb) => cb())
-  })
-  void App.addListener('backButton', () => backs.forEach((cb) => cb()))
-  usePorts({
-    app: {
-      launchOptions: async () => ({ query: queryOf((await App.getLaunchUrl())?.url) }),
-      onForeground: (cb) => void shows.push(cb),
-      onHide: (cb) => void hides.push(cb),
-      onBack: (cb) => void backs.push(cb),
-      exit: () => void App.exitApp(),
-    },
-  })
+  usePorts({ app: nativeAppEvents(App, config.urlScheme) })
 }

@@ -133,6 +133,8 @@ export interface DevicePort {
 
 export interface AppLaunchOptions {
   query: Record<string, string>
+  /** The route that a link of the app's scheme names, as it stands; the framework checks it. */
+  path?: string
 }
 
 export interface AppEventsPort {

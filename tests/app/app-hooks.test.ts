@@ -6,24 +6,9 @@ import type { AppLaunchOptions } from '@/platform'
 import { logIn, session } from '@/store/session'
 import { coldStart, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
 import * as Endpoint from '@/api/endpoints'
+import { pageLog as log } from '../support/recorder-pages'
 
-const log = vi.hoisted(() => [] as string[])
-
-vi.mock('@/framework/loader', async () => {
-  const { defineComponent, h, markRaw } = await import('vue')
-  const page = await import('@/framework/page')
-  const Recorder = markRaw(
-    defineComponent({
-      setup() {
-        const name = page.usePage()!.route.split('/').pop()
-        page.onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
-        page.onShow(() => log.push(`${name} show`))
-        return () => h('div')
-      },
-    }),
-  )
-  return { loadPage: async () => Recorder, prefetchPackage: () => {} }
-})
+vi.mock('@/framework/loader', () => import('../support/recorder-pages').then((m) => m.recorderLoader))
 
 /** The root's hooks, noting in `log` when each runs. */
 const root = {
