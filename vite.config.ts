@@ -217,7 +217,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => chunks.chunkOf(id) }] as never,
+          groups: [{ name: (id: string) => chunks.chunkOf(id), debugName: 'chunk plan' }] as never,
           // A page's libraries stay shared instead of moving into the package that imports them first.
           includeDependenciesRecursively: false,
         },
