@@ -37,7 +37,7 @@ function chunkPlan(): { plugin: Plugin; chunkOf: (id: string) => string | null }
       plan = planChunks(graph, {
         entries,
         fixed: packageOf,
-        // Bytes of code before minifying; a page fetches at most some 4 kB gzip of others' code.
+        // Bytes of code before minifying: at most some 8 kB gzip of other pages' code for one page.
         smallSize: 16000,
         wastePerUnit: 32000,
       })

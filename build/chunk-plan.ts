@@ -59,7 +59,8 @@ export function planChunks(graph: ReadonlyMap<string, ModuleNode>, options: Chun
     const fixed = options.fixed(id)
     if (fixed) {
       plan.set(id, fixed)
-      members.set(fixed, [...(members.get(fixed) ?? []), id])
+      if (!members.has(fixed)) members.set(fixed, [])
+      members.get(fixed)!.push(id)
     }
   }
   for (const id of [...graph.keys()].sort()) {
