@@ -1,0 +1,42 @@
+// A long page shown in steps: the first at once, each next one after the screen has painted the one
+// before, so that no single task builds and lays out the whole page. A page adds its steps from the
+// top down, so a new step only ever appears below what is shown and nothing on screen moves.
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { ports } from '@/platform'
+
+export interface RenderSteps {
+  /** Whether the step at `index` (from 0) is shown; every step is once the last has been. */
+  shows(index: number): boolean
+  /** Shows the first step at once and the others one by one; nothing is shown before. */
+  restart(): void
+}
+
+/** `count` is how many steps the page has now; it is read again before each step. */
+export function useRenderSteps(count: () => number): RenderSteps {
+  const shown = ref(0)
+  const done = ref(false)
+  // A restart or an unmount ends the steps still waiting for their frame.
+  let run = 0
+
+  function step(id: number) {
+    if (id !== run) return
+    if (shown.value >= count()) {
+      done.value = true
+      return
+    }
+    shown.value += 1
+    ports.device.afterPaint(() => step(id))
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(() => void (run += 1))
+
+  return {
+    shows: (index) => done.value || index < shown.value,
+    restart() {
+      run += 1
+      done.value = false
+      shown.value = 0
+      step(run)
+    },
+  }
+}
