@@ -1,13 +1,13 @@
-// A long page shown in steps: the first at once, each next one after the screen has painted the one
-// before, so that no single task builds and lays out the whole page. A page adds its steps from the
-// top down, so a new step only ever appears below what is shown and nothing on screen moves.
+// A long page shown in steps, each after the screen has painted the one before, so that no single
+// task builds and lays out the whole page. A page adds its steps from the top down, so a new step
+// only ever appears below what is shown and nothing on screen moves.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { ports } from '@/platform'
 
 export interface RenderSteps {
   /** Whether the step at `index` (from 0) is shown; every step is once the last has been. */
   shows(index: number): boolean
-  /** Shows the first step at once and the others one by one; nothing is shown before. */
+  /** Hides every step, then shows them one by one, each after a paint. */
   restart(): void
 }
 
@@ -33,10 +33,11 @@ export function useRenderSteps(count: () => number): RenderSteps {
   return {
     shows: (index) => done.value || index < shown.value,
     restart() {
-      run += 1
+      const id = (run += 1)
       done.value = false
       shown.value = 0
-      step(run)
+      // Whatever started the steps (a reply to read, an indicator to hide) has its own task first.
+      ports.device.afterPaint(() => step(id))
     },
   }
 }
