@@ -7,6 +7,8 @@ import { ports } from '@/platform'
 export interface RenderSteps {
   /** Whether the step at `index` (from 0) is shown; every step is once the last has been. */
   shows(index: number): boolean
+  /** How many steps from `index` on are shown (Infinity once the last has been). */
+  shownFrom(index: number): number
   /** Hides every step, then shows them one by one, each after a paint. */
   restart(): void
 }
@@ -32,6 +34,7 @@ export function useRenderSteps(count: () => number): RenderSteps {
 
   return {
     shows: (index) => done.value || index < shown.value,
+    shownFrom: (index) => (done.value ? Infinity : Math.max(0, shown.value - index)),
     restart() {
       const id = (run += 1)
       done.value = false
