@@ -1,4 +1,5 @@
 import { pathOf, request } from '@/common/request'
+import { forgetCatalogue, holdCatalogue } from '@/store/catalogue'
 import * as Endpoint from './endpoints/catalogue'
 import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
 import type { Id, PageResult } from './types'
@@ -78,9 +79,22 @@ const readSubject = record<SubjectVO>({
 /** A page of goods cards, as the goods lists answer. */
 export const readGoodsPage = pageOf(readSubjectGoods)
 
-/** The whole catalogue; `thirdId` is the stored launch channel (the category pages send none). */
+/**
+ * The whole catalogue; `thirdId` is the stored launch channel (the category pages send none, which
+ * asks as the empty channel does). Each answer is held for the pages that may reuse it.
+ */
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
-  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
+  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(
+    (result) => {
+      const list = listOf(readSubject)(result)
+      holdCatalogue(list, thirdId ?? '')
+      return list
+    },
+    (e: unknown) => {
+      forgetCatalogue()
+      throw e
+    },
+  )
 }
 
 export interface SecondGoodsParams {

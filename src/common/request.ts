@@ -32,11 +32,31 @@ function parseNumber(text: string): number | string {
   return isSafeNumber(text) ? Number(text) : text
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown
+
+const keepUnsafeNumbers: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined && !isSafeNumber(context.source) ? context.source : value
+
+// Where the browser's own parser hands each number's text to the reviver it is several times faster
+// than the library (a whole catalogue is parsed while the home waits for it); both keep the same
+// numbers as text.
+const nativeKeepsSource = (() => {
+  try {
+    return (JSON.parse('[1]', ((_k, v, c) => (Array.isArray(v) ? v : c?.source)) as SourceReviver) as unknown[])[0] === '1'
+  } catch {
+    return false
+  }
+})()
+
+function parseLossless(text: string): unknown {
+  return nativeKeepsSource ? JSON.parse(text, keepUnsafeNumbers as (k: string, v: unknown) => unknown) : parse(text, null, parseNumber)
+}
+
 /** The reply as an envelope, or null when the body is not one. The code is read as a number. */
 export function parseEnvelope(text: string): ApiEnvelope | null {
   let body: unknown
   try {
-    body = parse(text, null, parseNumber)
+    body = parseLossless(text)
   } catch {
     return null
   }

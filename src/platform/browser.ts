@@ -331,6 +331,11 @@ const device: Ports['device'] = {
       versionName: config.versionName,
     }
   },
+  afterPaint(fn) {
+    // A hidden document paints nothing and holds its frames back: go on without them.
+    if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(fn, 0)
+    else requestAnimationFrame(() => setTimeout(fn, 0))
+  },
 }
 
 /** The browser's document viewer: the file over the whole window, with a button to close it. */

@@ -84,6 +84,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   let clipboard = ''
   const launchQuery: Record<string, string> = {}
   const foreground: ((o: AppLaunchOptions) => void)[] = []
+  /** Work waiting for the next paint, while a test holds the frames back; null runs it at once. */
+  let frames: (() => void)[] | null = null
 
   const info: SystemInfo = {
     platform: 'android',
@@ -198,6 +200,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       },
       openURL: (url) => void opened.push({ kind: 'url', value: url }),
       systemInfo: async () => ({ ...info }),
+      afterPaint: (fn) => (frames ? void frames.push(fn) : queueMicrotask(fn)),
     },
     app: {
       launchOptions: async () => ({ query: { ...launchQuery } }),
@@ -267,6 +270,14 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     previews,
     get clipboard() {
       return clipboard
+    },
+    /** Holds back the work that waits for a paint, until `paint` lets one frame's worth run. */
+    holdFrames: () => void (frames ??= []),
+    /** Runs what waited for the next paint; false when nothing was waiting. */
+    paint(): boolean {
+      const due = frames?.splice(0) ?? []
+      due.forEach((fn) => fn())
+      return due.length > 0
     },
     /** The query of the link that opens the app at its next cold start. */
     setLaunchQuery: (q: Record<string, string>) => Object.assign(launchQuery, q),

@@ -129,6 +129,8 @@ export interface DevicePort {
   openDocument(file: string | Blob, fileType?: 'pdf'): Promise<void>
   openURL(url: string): void
   systemInfo(): Promise<SystemInfo>
+  /** Runs `fn` once the screen has painted what is drawn now, in a task of its own. */
+  afterPaint(fn: () => void): void
 }
 
 export interface AppLaunchOptions {

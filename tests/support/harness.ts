@@ -8,6 +8,7 @@ import { navigationsSettled, resetStack } from '@/framework/stack'
 import { usePorts, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { initSession } from '@/store/session'
+import { forgetCatalogue } from '@/store/catalogue'
 import * as Endpoint from '@/api/endpoints'
 
 /** What the tab pages ask for when they show: tests of the pages above or beside them let it wait. */
@@ -55,6 +56,8 @@ export async function createHarness(
   useRouteTable(routeTable)
   await resetStack()
   initSession()
+  // A catalogue held by an earlier test is no answer for this one.
+  forgetCatalogue()
   document.body.innerHTML = ''
   const wrapper = mount(PageHost, { attachTo: document.body })
 

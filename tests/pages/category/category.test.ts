@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/framework'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, switchTab } from '@/framework'
+import { CATALOGUE_FRESH_MS } from '@/store/catalogue'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import {
   CATALOGUE,
@@ -93,6 +94,51 @@ describe('load', () => {
   it('makes the column 2 × (window height − 170) rpx tall', async () => {
     const { h } = await openTab()
     expect(rpxOf(h.page().querySelector<HTMLElement>('.cat-side')!.style.height)).toBeCloseTo(1140)
+  })
+})
+
+describe('the catalogue the home holds', () => {
+  afterEach(() => vi.useRealTimers())
+
+  type Case = [name: string, storage: Record<string, unknown>, homeReply: unknown, waitMs: number, asksAgain: boolean]
+  it.each<Case>([
+    ['fresh, asked without a channel: shown at once', {}, CATALOGUE, 0, false],
+    ['still fresh at the end of its time', {}, CATALOGUE, CATALOGUE_FRESH_MS, false],
+    ['stale', {}, CATALOGUE, CATALOGUE_FRESH_MS + 1, true],
+    ['asked for a channel, which the tab does not send', { thirdId: '88' }, CATALOGUE, 0, true],
+    ['refused', {}, { code: 500, message: '服务繁忙', result: null }, 0, true],
+    ['empty', {}, [], 0, true],
+  ])('a catalogue the home was given, %s', async (_, storage, homeReply, waitMs, asksAgain) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const h = await createHarness({ storage })
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(Endpoint.allSubject, Array.isArray(homeReply) ? h.fake.ok(homeReply) : homeReply)
+    await h.open('/pages/index/index')
+    vi.setSystemTime(Date.now() + waitMs)
+
+    // The tab's own ask gets a catalogue of its own, so it shows which one the tab went by.
+    h.fake.on(Endpoint.allSubject, h.fake.ok([subject(7, '电脑', 0, ['MacBook'])]))
+    answerGoods(h)
+    await switchTab('/pages/category/category')
+    await h.flush()
+    expect(h.fake.requestsTo('getAllSubject')).toHaveLength(asksAgain ? 2 : 1)
+    expect(markedSubject(h)).toBe(asksAgain ? '电脑' : '手机')
+    expect(goodsRequests(h).map((r) => r.id)).toEqual([asksAgain ? secondId(7, 0) : secondId(0, 0)])
+  })
+
+  it('takes the stored entry before it shows a held catalogue, and asks for that entry\'s goods as it opens', async () => {
+    const h = await createHarness({ storage: { cid: '2' } })
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(Endpoint.allSubject, h.fake.ok(CATALOGUE))
+    await h.open('/pages/index/index')
+    answerGoods(h)
+    await switchTab('/pages/category/category')
+    expect(goodsRequests(h)).toEqual([
+      { id: secondId(0, 2), sort: '', order: 'asc', pageNumber: '1', pageSize: '200', thirdId: '' },
+    ])
+    await h.flush()
+    expect(markedSecond(h)).toBe('华为')
+    expect(h.fake.requestsTo('getAllSubject')).toHaveLength(1)
   })
 })
 

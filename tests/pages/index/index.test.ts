@@ -149,6 +149,47 @@ describe('home tab: first paint', () => {
     expect(all(h, '.topic').length).toBeGreaterThan(0)
   })
 
+  it('adds the sections top down after each paint, a strip or a list a few cards at a time', async () => {
+    const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(ADVERTS_PATH, h.fake.ok(ADVERTS))
+    h.fake.on(SUBJECTS_PATH, h.fake.ok([
+      subject('1', '手机', 1, { subjectGoodsVOList: [goods('11')] }),
+      hot('3', '热租榜单', [['31', '热租手机']], ['301', '302', '303', '304', '305', '306'].map((id) => goods(id))),
+      subject('4', '精选', 2, { subjectGoodsVOList: ['401', '402', '403', '404', '405'].map((id) => goods(id)) }),
+    ]))
+    h.fake.holdFrames()
+    await h.open('/pages/index/index')
+    const sections = () =>
+      [...h.page().querySelector('.home')!.children].flatMap((e) => {
+        const count = (selector: string) => e.querySelectorAll(selector).length
+        if (e.matches('.home__card')) return [`card ${count('.topic')}`]
+        if (e.matches('.hot')) return [`hot ${count('.hot-card')}`]
+        if (e.matches('.tiles')) return ['tiles']
+        if (e.matches('.rec')) return [`rec ${count('.rec-card')}`]
+        if (e.matches('.picked')) return ['精心挑选']
+        if (e.matches('.picked__list')) return [`list ${count('.goods-card')}`]
+        return []
+      })
+    const seen = [sections()]
+    while (h.fake.paint()) {
+      await h.flush()
+      seen.push(sections())
+    }
+    expect(seen).toEqual([
+      [],
+      ['card 1'],
+      ['card 1', 'hot 4'],
+      ['card 1', 'hot 6'],
+      ['card 1', 'hot 6', 'tiles'],
+      ['card 1', 'hot 6', 'tiles', 'rec 1'],
+      ['card 1', 'hot 6', 'tiles', 'rec 1', '精心挑选'],
+      ['card 1', 'hot 6', 'tiles', 'rec 1', '精心挑选', 'list 4'],
+      ['card 1', 'hot 6', 'tiles', 'rec 1', '精心挑选', 'list 5'],
+      ['card 1', 'hot 6', 'tiles', 'rec 1', '精心挑选', 'list 5'],
+    ])
+  })
+
   it.each([
     ['refused', { code: 500, message: '服务繁忙', result: null }],
     ['unanswered', { drop: true }],
