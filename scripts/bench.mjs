@@ -33,6 +33,7 @@ const PARTS = (args.parts ?? 'steps,memory').split(',')
 const REPS = Number(args.reps ?? 20)
 const RATES = (args.rates ?? '1,4').split(',').map(Number)
 const CYCLES = Number(args.cycles ?? 200)
+const WARM_UP = 30
 const BUDGET = { paintMedianMs: 100, heapPerCycleBytes: 3000 }
 
 const HOME = 'pages/index/index'
@@ -210,8 +211,9 @@ async function measureMemory(page, app, cdp) {
   ]
   const results = []
   for (const [label, taps] of runs) {
-    // A few rounds first, so that what is made once (pages, chunks, caches) is there before counting.
-    await page.evaluate(drive, { cycles: 5, taps })
+    // Rounds first, so that what is made once (pages, chunks, compiled code, the browser's own bounded
+    // buffers of timings and network records) is there before counting.
+    await page.evaluate(drive, { cycles: WARM_UP, taps })
     const before = await metrics(cdp)
     await page.evaluate(drive, { cycles: CYCLES, taps })
     const after = await metrics(cdp)
