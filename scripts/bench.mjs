@@ -10,12 +10,16 @@
 //     (checkVisibility() and a non-empty box); the time is taken in a task posted from the first frame
 //     that finds it, i.e. after the frame that paints it.
 // Each step is measured 20 times (after one unmeasured warm-up); the table gives median and p90.
-// The memory part drives 200 product visits (push and back) and 200 tab switches from inside the
-// page, forces garbage collection (HeapProfiler.collectGarbage) and compares Performance.getMetrics
-// (JSHeapUsedSize, Nodes, JSEventListeners) before and after.
+// The memory part drives 200 product visits (push and back) and 200 rounds of tab switches from
+// inside the page, after 30 rounds of warm-up, with the engine's optimising tiers off (their compiled
+// code would grow for a long while and hide what the app keeps). It forces garbage collection
+// (HeapProfiler.collectGarbage) and compares, before and after: JSHeapUsedSize and JSEventListeners
+// (Performance.getMetrics), the nodes in the page's document, and the detached nodes that scripts
+// still hold (DOM.getDetachedDomNodes).
 //
-// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4]
+// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200]
 //        [--dist=<folder> --api-port=<port>]  (an app already built for that port: no build)
+//        [--compare=<folder>,<folder> --api-port=<port>]  (two such builds, measured in turns)
 import { chromium } from '@playwright/test'
 import { join } from 'node:path'
 import { buildFor, freePort, serveBuiltApp, stopServers } from './built-app.mjs'
@@ -34,6 +38,7 @@ const REPS = Number(args.reps ?? 20)
 const RATES = (args.rates ?? '1,4').split(',').map(Number)
 const CYCLES = Number(args.cycles ?? 200)
 const WARM_UP = 30
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking']
 const BUDGET = { paintMedianMs: 100, heapPerCycleBytes: 3000 }
 
 const HOME = 'pages/index/index'
@@ -93,9 +98,19 @@ async function step(page, tapTarget, contentSelector) {
   return page.evaluate(() => window.__step)
 }
 
+const inflight = new Set()
+function trackRequests(page) {
+  page.on('request', (r) => inflight.add(r))
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => inflight.delete(r))
+}
+
 /** Lets requests, transitions and pictures of the last step finish before the next tap. */
 async function quiet(page) {
-  await page.waitForLoadState('networkidle')
+  const until = Date.now() + 10_000
+  for (let calmSince = Date.now(); Date.now() - calmSince < 150 && Date.now() < until;) {
+    if (inflight.size) calmSince = Date.now()
+    await new Promise((r) => setTimeout(r, 25))
+  }
   await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
@@ -108,13 +123,13 @@ async function openHome(page, app) {
   await quiet(page)
 }
 
-async function measureSteps(page, app, cdp, rate) {
-  const samples = new Map()
+/** Adds `reps` measured rounds of every step to samples (label → figures). */
+async function measureSteps(page, app, cdp, rate, reps, samples) {
   const add = (label, figures) => {
     if (!samples.has(label)) samples.set(label, [])
     samples.get(label).push(figures)
   }
-  const reps = REPS + 1 // the first round warms up and is left out
+  reps += 1 // the first round warms up (it also makes the tabs again after the reload) and is left out
   const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate })
 
   // First visits: a fresh start for every round, then each tab once.
@@ -157,16 +172,30 @@ async function measureSteps(page, app, cdp, rate) {
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  return samples
 }
 
 // ---- memory
 
-async function metrics(cdp) {
+const treeSize = (node) => 1 + (node.children ?? []).reduce((n, c) => n + treeSize(c), 0)
+
+async function metrics(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   const get = (name) => list.find((m) => m.name === name)?.value ?? NaN
-  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') }
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
+  const inPage = await page.evaluate(() => {
+    let n = 0
+    for (const walk = document.createTreeWalker(document); walk.nextNode();) n++
+    return n
+  })
+  return {
+    heap: get('JSHeapUsedSize'),
+    listeners: get('JSEventListeners'),
+    // Nodes counts the documents of SVG pictures too: a picture that first shows mid-run adds its own.
+    nodes: inPage,
+    detached: detachedNodes.reduce((n, d) => n + treeSize(d.treeNode), 0),
+    allNodes: get('Nodes'),
+  }
 }
 
 /** Runs `cycles` rounds of taps from inside the page, each waiting for its page's content. */
@@ -200,6 +229,7 @@ function drive({ cycles, taps }) {
 
 async function measureMemory(page, app, cdp) {
   await cdp.send('Performance.enable')
+  await cdp.send('DOM.enable')
   await openHome(page, app)
   const tabTaps = TABS.map((t) => [['.tab-bar__item', t.name], inFrame(t.route, t.content)])
   const runs = [
@@ -214,9 +244,9 @@ async function measureMemory(page, app, cdp) {
     // Rounds first, so that what is made once (pages, chunks, compiled code, the browser's own bounded
     // buffers of timings and network records) is there before counting.
     await page.evaluate(drive, { cycles: WARM_UP, taps })
-    const before = await metrics(cdp)
+    const before = await metrics(page, cdp)
     await page.evaluate(drive, { cycles: CYCLES, taps })
-    const after = await metrics(cdp)
+    const after = await metrics(page, cdp)
     const cycles = label === 'tab switches' ? CYCLES * taps.length : CYCLES
     results.push({ label, cycles, before, after })
   }
@@ -228,8 +258,8 @@ async function measureMemory(page, app, cdp) {
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]
 const ms = (v) => `${v.toFixed(0).padStart(5)} ms`
 
-function printSteps(rate, samples) {
-  console.log(`\nCPU ${rate}× (${REPS} repetitions)           content visible        next paint`)
+function printSteps(rate, samples, title) {
+  console.log(`\n${title}CPU ${rate}× (${REPS} repetitions)           content visible        next paint`)
   console.log('                                   median      p90      median      p90')
   const failures = []
   for (const [label, list] of samples) {
@@ -248,14 +278,14 @@ function printMemory(results) {
   const failures = []
   for (const { label, cycles, before, after } of results) {
     const perCycle = (after.heap - before.heap) / cycles
-    const nodes = after.nodes - before.nodes
-    const listeners = after.listeners - before.listeners
     // Constant: fewer than one node or listener left for every ten cycles, so one a visit would show.
-    const ok = perCycle < BUDGET.heapPerCycleBytes && Math.abs(nodes) < cycles / 10 && Math.abs(listeners) < cycles / 10
+    const constant = (key) => Math.abs(after[key] - before[key]) < cycles / 10
+    const ok = perCycle < BUDGET.heapPerCycleBytes && constant('nodes') && constant('detached') && constant('listeners')
     if (!ok) failures.push(label)
     console.log(`  ${label} × ${cycles}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB ` +
-      `(${perCycle >= 0 ? '+' : ''}${(perCycle / 1000).toFixed(2)} KB a cycle), nodes ${before.nodes} → ${after.nodes}, ` +
-      `listeners ${before.listeners} → ${after.listeners}${ok ? '' : '  over budget'}`)
+      `(${perCycle >= 0 ? '+' : ''}${(perCycle / 1000).toFixed(2)} KB a cycle), nodes in the page ${before.nodes} → ${after.nodes}, ` +
+      `detached nodes kept ${before.detached} → ${after.detached}, listeners ${before.listeners} → ${after.listeners}` +
+      ` (all documents' nodes ${before.allNodes} → ${after.allNodes})${ok ? '' : '  over budget'}`)
   }
   return failures
 }
@@ -267,24 +297,49 @@ if (!chromePath) {
   console.error('No Chromium found: install chromium or set CHROME_PATH.')
   process.exit(1)
 }
-const dist = args.dist ? join(repoRoot, args.dist) : join(repoRoot, 'dist-bench')
+// --compare=<folder>,<folder>: two builds for one --api-port, measured in turns of a few rounds each,
+// so that both meet the same load of a shared machine.
+const dists = (args.compare ?? args.dist ?? 'dist-bench').split(',').map((d) => join(repoRoot, d))
+const prebuilt = !!(args.compare || args.dist)
 const apiPort = args['api-port'] ? Number(args['api-port']) : await freePort()
-if (args.dist && !args['api-port']) throw new Error('--dist needs the --api-port it was built for')
+if (prebuilt && !args['api-port']) throw new Error('--dist and --compare need the --api-port the builds were made for')
+const BLOCK = dists.length > 1 ? 5 : REPS
 
 let failures = []
 let browser
 try {
-  if (!args.dist && (await buildFor(apiPort, dist)) !== 0) throw new Error('the build failed')
-  const app = await serveBuiltApp(apiPort, dist)
-  browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] })
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  if (!prebuilt && (await buildFor(apiPort, dists[0])) !== 0) throw new Error('the build failed')
+  const apps = []
+  for (const [i, dist] of dists.entries()) apps.push(await serveBuiltApp(apiPort, dist, { withApi: i === 0 }))
+  const app = apps[0]
+  const open = async (extraArgs = []) => {
+    await browser?.close()
+    browser = await chromium.launch({ executablePath: chromePath, args: [...BROWSER_ARGS, ...extraArgs] })
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    trackRequests(page)
+    return { page, cdp: await context.newCDPSession(page) }
+  }
   if (PARTS.includes('steps')) {
-    for (const rate of RATES) failures.push(...printSteps(rate, await measureSteps(page, app, cdp, rate)).map((l) => `${rate}×: ${l}`))
+    const { page, cdp } = await open()
+    for (const rate of RATES) {
+      const samples = apps.map(() => new Map())
+      for (let done = 0; done < REPS; done += BLOCK) {
+        for (const [i, url] of apps.entries()) await measureSteps(page, url, cdp, rate, Math.min(BLOCK, REPS - done), samples[i])
+      }
+      for (const [i, s] of samples.entries()) {
+        const title = apps.length > 1 ? `${dists[i].slice(repoRoot.length + 1)}: ` : ''
+        failures.push(...printSteps(rate, s, title).map((l) => `${title}${rate}×: ${l}`))
+      }
+    }
     console.log(`\nBudget: at 4× every median to the next paint ≤ ${BUDGET.paintMedianMs} ms`)
   }
-  if (PARTS.includes('memory')) failures.push(...printMemory(await measureMemory(page, app, cdp)))
+  if (PARTS.includes('memory')) {
+    // Compiled code grows for a long while as the engine optimises what runs often; without the
+    // optimising tiers it stays put, so what the heap keeps is what the app keeps.
+    const { page, cdp } = await open(['--js-flags=--no-opt --no-maglev --no-sparkplug'])
+    failures.push(...printMemory(await measureMemory(page, app, cdp)))
+  }
 } catch (e) {
   console.error(e)
   failures.push('a step could not be done')
