@@ -67,9 +67,12 @@ async function serve(name, url, cmd, args, env = {}) {
   throw new Error(`${name} did not start at ${url}:\n${child.output.trim()}`)
 }
 
-/** Starts the sample API on apiPort and a preview of outDir; resolves with the app's address. */
-export async function serveBuiltApp(apiPort, outDir) {
-  await serve('sample API', `http://localhost:${apiPort}/__control/log`, bin('tsx'), ['sample-api/server.ts'], { SAMPLE_API_PORT: String(apiPort) })
+/**
+ * Starts the sample API on apiPort (unless `withApi` is false: one already runs there) and a preview
+ * of outDir; resolves with the app's address.
+ */
+export async function serveBuiltApp(apiPort, outDir, { withApi = true } = {}) {
+  if (withApi) await serve('sample API', `http://localhost:${apiPort}/__control/log`, bin('tsx'), ['sample-api/server.ts'], { SAMPLE_API_PORT: String(apiPort) })
   const previewPort = await freePort()
   const app = `http://localhost:${previewPort}/`
   await serve('vite preview', app, bin('vite'), ['preview', '--outDir', outDir, '--port', String(previewPort), '--strictPort'])

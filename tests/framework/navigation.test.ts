@@ -25,7 +25,7 @@ vi.mock('@/framework/loader', async () => {
         page.onShow(() => log.push(`${name} show`))
         page.onHide(() => log.push(`${name} hide`))
         page.onUnload(() => log.push(`${name} unload`))
-        return () => h('p', `${name} ${data.flag}`)
+        return () => h('div', [h('p', `${name} ${data.flag}`), h('input', { 'aria-label': name })])
       },
     }),
   )
@@ -182,5 +182,18 @@ describe('navigation', () => {
     await navigateBack()
     await h.flush()
     expect(getCurrentPages().at(-1)?.data).toMatchObject({ flag: 'on', extra: { deep: 1 } })
+  })
+
+  it.each([
+    ['a push', () => navigateTo(`${DETAIL}?id=7`)],
+    ['a tab switch', () => switchTab(CATEGORY)],
+  ])('a field of a page that %s covers gives up the focus, so no keyboard stays up for it', async (_, go) => {
+    await stack(INDEX)
+    const field = document.querySelector<HTMLInputElement>('[data-route="pages/index/index"] input')!
+    field.focus()
+    expect(document.activeElement).toBe(field)
+    await go()
+    await h.flush()
+    expect(document.activeElement).toBe(document.body)
   })
 })
