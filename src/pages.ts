@@ -115,11 +115,14 @@ export const tabBar = {
 }
 
 /**
- * What a tab loads in advance. The home tab takes the shop pages it opens, not the whole package:
- * with the order and bill pages the home's first visit would fetch more than twice its own code.
+ * What a tab loads in advance. The home tab takes the shop pages it opens first and the rest of the
+ * package after them: the order and bill pages weigh more than the home itself.
  */
 export const preloadRule: Record<string, Preload> = {
-  'pages/index/index': ['pagesShop/productDetail/productDetail', 'pagesShop/searchInfor/searchInfor', 'pagesShop/moreCategory/moreCategory'],
+  'pages/index/index': {
+    first: ['pagesShop/productDetail/productDetail', 'pagesShop/searchInfor/searchInfor', 'pagesShop/moreCategory/moreCategory'],
+    then: 'pagesShop',
+  },
   'pages/mine/mine': 'pagesUser',
 }
 

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { NETWORK_BUSY, showToast } from '@/platform'
 import { retryFailedStylesheets } from './reload'
-import type { Preload } from './routes'
+import type { PackageName, Preload } from './routes'
 
 // The entry page is part of the first load. The rest of "pages" is one chunk that is fetched as
 // soon as the first page has opened; each shop and user page is a chunk of its own, fetched in
@@ -49,20 +49,30 @@ export async function loadPage(route: string): Promise<Component> {
 const prefetched = new Set<string>()
 
 // The always-loaded package is one chunk: any of its pages fetches all of it.
-const filesOf = (what: Preload): string[] =>
+const filesOf = (what: PackageName | readonly string[]): string[] =>
   typeof what !== 'string'
     ? what.map(fileOf).filter((f) => lazy[f])
     : what === 'pages'
       ? Object.keys(lazy).filter((f) => f.startsWith('../pages/')).slice(0, 1)
       : Object.keys(lazy).filter((f) => f.startsWith(`../${what}/`))
 
+/** Fetches what is not fetched yet once the thread is idle; settles when all of it has come or failed. */
+function fetchWhenIdle(all: string[]): Promise<void> {
+  const files = all.filter((f) => !prefetched.has(f))
+  if (!files.length) return Promise.resolve()
+  files.forEach((f) => prefetched.add(f))
+  return new Promise((resolve) => {
+    // After the page on screen has had its turn at the network and the main thread.
+    const fetchThem = () =>
+      void Promise.all(files.map((f) => lazy[f]().catch(() => void prefetched.delete(f)))).then(() => resolve())
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 3000 })
+    else setTimeout(fetchThem, 300)
+  })
+}
+
 /** Loads a package, or the named pages of one, ahead of their first opening, on any network. */
 export function prefetchPackage(what: Preload): void {
-  const files = filesOf(what).filter((f) => !prefetched.has(f))
-  if (!files.length) return
-  files.forEach((f) => prefetched.add(f))
-  // After the page on screen has had its turn at the network and the main thread.
-  const fetchThem = () => files.forEach((f) => void lazy[f]().catch(() => prefetched.delete(f)))
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 3000 })
-  else setTimeout(fetchThem, 300)
+  if (typeof what === 'string' || !('first' in what)) void fetchWhenIdle(filesOf(what))
+  // The rest of the package waits until the pages opened first are in, so it never competes with them.
+  else void fetchWhenIdle(filesOf(what.first)).then(() => fetchWhenIdle(filesOf(what.then)))
 }

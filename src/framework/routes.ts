@@ -53,8 +53,11 @@ export interface TabBarStyle {
 
 export type PackageName = 'pages' | 'pagesShop' | 'pagesUser'
 
-/** What a route loads in advance: a whole package, or the pages of one that it leads to. */
-export type Preload = PackageName | readonly string[]
+/**
+ * What a route loads in advance: a whole package, the pages of one that it leads to, or those pages
+ * first and then the rest of their package.
+ */
+export type Preload = PackageName | readonly string[] | { readonly first: readonly string[]; readonly then: PackageName }
 
 export interface RouteTable {
   routes: Readonly<Record<string, PageWindow>>

@@ -15,12 +15,19 @@ const scripts = (page: Page) =>
       .filter((p) => p.startsWith('/assets/') && p.endsWith('.js')),
   )
 
-test('the home tab fetches in advance the product page it opens, not the order pages', async ({ page }) => {
+test('the home tab fetches in advance the product page it opens, then the rest of the shop package', async ({ page }) => {
   await openApp(page)
   await expect(page.locator('.goods-card').first()).toBeVisible()
-  await expect.poll(async () => (await scripts(page)).some((p) => PRODUCT_CHUNK.test(p))).toBe(true)
   await page.waitForLoadState('networkidle')
-  expect((await scripts(page)).filter((p) => /\/(confirmOrder|orderList|orderDetail)-/.test(p))).toEqual([])
+  const timings = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  )
+  const product = timings.find((t) => PRODUCT_CHUNK.test(t.path))
+  const orders = timings.filter((t) => /\/assets\/(confirmOrder|orderList|orderDetail)-[^/]*\.js$/.test(t.path))
+  expect(product).toBeDefined()
+  expect(orders).toHaveLength(3)
+  // The order pages wait until the pages the home opens are in.
+  for (const o of orders) expect(o.start).toBeGreaterThanOrEqual(product!.end)
 
   // Fetched already, the product page opens without asking for its code again.
   await page.locator('.goods-card').first().click()
