@@ -34,6 +34,8 @@ export interface BrowserState {
   trackWidth: number | null
   /** Left offset of the indicator's thumb in rpx. */
   thumbLeft: number
+  /** True until the subjects are set: the strip keeps their room meanwhile. */
+  subjectsPending: boolean
 }
 
 const GOODS_PAGE_SIZE = 200
@@ -49,6 +51,7 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, 
     ...INITIAL_SORT,
     trackWidth: null,
     thumbLeft: 0,
+    subjectsPending: true,
     ...extra,
   } as BrowserState & E)
 
@@ -82,6 +85,7 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, 
     data.clsList = Array.isArray(list) ? list : []
     data.trackWidth = indicatorTrack(data.clsList.length)
     data.thumbLeft = 0
+    data.subjectsPending = false
   }
 
   /** Selects the second-level entry at `position` and asks for its goods. */
