@@ -91,6 +91,15 @@ describe('load', () => {
     expect(sideItems(h)).toEqual([])
   })
 
+  it('keeps the strip\'s room while the catalogue is on its way, and gives it up when it is refused', async () => {
+    const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(Endpoint.allSubject, { code: 500, message: '服务繁忙', result: null })
+    await h.open('/pages/category/category')
+    await h.flush()
+    expect(h.page().querySelector('.cat-strip__scroll--pending, .cat-strip__track--pending')).toBeNull()
+  })
+
   it('makes the column 2 × (window height − 170) rpx tall', async () => {
     const { h } = await openTab()
     expect(rpxOf(h.page().querySelector<HTMLElement>('.cat-side')!.style.height)).toBeCloseTo(1140)
