@@ -14,8 +14,11 @@ const tabs = shallowReactive(new Map<string, PageEntry>())
 
 export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
-/** Every page that is mounted: live tab pages and the pushed pages. */
-export const mountedPages = computed<PageEntry[]>(() => [...tabs.values(), ...stack.filter((e) => !e.isTab)])
+/** Pages gone back from: out of sight, they are unmounted once the page under them has painted. */
+const closing = shallowReactive(new Set<PageEntry>())
+
+/** Every page that is mounted: live tab pages, the pushed pages and those still closing. */
+export const mountedPages = computed<PageEntry[]>(() => [...tabs.values(), ...stack.filter((e) => !e.isTab), ...closing])
 
 /** The top page, and the pages below it that show through transparent pages above them. */
 export const visiblePages = computed<Set<PageEntry>>(() => {
@@ -157,6 +160,7 @@ async function restart(url: string): Promise<boolean> {
   const entry = await makeEntry(route, query, isTabRoute(route) ? route : fullPath)
   // While still mounted (see unload).
   for (const e of everything.reverse()) callHook(e, 'onUnload')
+  closing.clear()
   stack.splice(0, stack.length)
   tabs.clear()
   if (entry.isTab) tabs.set(route, entry)
@@ -180,7 +184,11 @@ export function navigateBack(delta = 1): Promise<boolean> {
       return true
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    unload(stack.slice(stack.length - n))
+    const gone = stack.slice(stack.length - n)
+    unload(gone)
+    // Tearing the pages down would hold back the first frame of the page that comes back.
+    for (const e of gone) closing.add(e)
+    ports.device.afterPaint(() => gone.forEach((e) => closing.delete(e)))
     stack.splice(stack.length - n, n)
     await nextTick()
     show(stack[stack.length - 1], null)
@@ -233,5 +241,6 @@ export async function resetStack(): Promise<void> {
   await queue.catch(() => undefined)
   stack.splice(0, stack.length)
   tabs.clear()
+  closing.clear()
   await nextTick()
 }

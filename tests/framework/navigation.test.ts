@@ -167,6 +167,28 @@ describe('navigation', () => {
     expect(warn).toHaveBeenCalled()
   })
 
+  it('back unloads the page at once and takes it out of the document only after the next paint', async () => {
+    await stack(INDEX, `${DETAIL}?id=7`, LIST)
+    h.fake.holdFrames()
+    await navigateBack(2)
+    await h.flush()
+    expect(log).toEqual(['orderList unload', 'productDetail#7 unload', 'index show'])
+    const slots = () => [...document.querySelectorAll('.page-slot')]
+    const shown = () => slots().filter((s) => !s.classList.contains('page-slot--hidden'))
+    expect(slots()).toHaveLength(3)
+    expect(shown().map((s) => s.querySelector('[data-route]')?.getAttribute('data-route'))).toEqual(['pages/index/index'])
+    expect(h.fake.paint()).toBe(true)
+    await h.flush()
+    expect(slots()).toHaveLength(1)
+    // The same page opened again right away is a new page beside the closing one.
+    await navigateTo(`${DETAIL}?id=8`)
+    h.fake.holdFrames()
+    await navigateBack()
+    await navigateTo(`${DETAIL}?id=9`)
+    await h.flush()
+    expect(shown().map((s) => s.textContent)).toEqual([expect.stringContaining('productDetail#9')])
+  })
+
   it('back on a tab that is the only page does nothing', async () => {
     await stack(INDEX)
     expect(await navigateBack()).toBe(false)

@@ -86,6 +86,16 @@ function confirmQuery(h: Harness) {
 }
 
 describe('the popup as it opens', () => {
+  it('is built out of sight once the goods have come and the page has painted, and the tap only shows it', async () => {
+    const h = await openProduct({ goods: phone(), setup: (h) => h.fake.holdFrames() })
+    expect(popup(h)?.querySelector('.sku-chip')).toBeFalsy()
+    while (h.fake.paint()) await h.flush()
+    expect(popup(h).querySelector('.sku-chip')).toBeTruthy()
+    expect(isShown(popup(h))).toBe(false)
+    await tap(h, button(h, '免押租赁'))
+    expect(isShown(popup(h))).toBe(true)
+  })
+
   it('shows the default choice: the second plan, the cheapest SKU\'s chips, the price of that plan\'s first SKU', async () => {
     const h = await openPopup()
     expect(text(h, '.sku-head__price')).toBe('￥12.00/天')
