@@ -17,7 +17,13 @@
 // (Performance.getMetrics), the nodes in the page's document, and the detached nodes that scripts
 // still hold (DOM.getDetachedDomNodes).
 //
-// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200]
+// With --pictures=raster every picture of the sample server (a drawing of its own, in SVG) reaches the
+// app as a PNG of the same drawing and size, drawn once in the browser: the servers the app meets
+// send PNG and JPEG files, and a browser paints an SVG picture anew, laying it out again for every
+// size it is shown at, each time a page is painted. Routing turns the browser's HTTP cache off, so
+// in that mode the first visits fetch their files again.
+//
+// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200] [--pictures=raster]
 //        [--dist=<folder> --api-port=<port>]  (an app already built for that port: no build)
 //        [--compare=<folder>,<folder> --api-port=<port>]  (two such builds, measured in turns)
 import { chromium } from '@playwright/test'
@@ -37,6 +43,8 @@ const PARTS = (args.parts ?? 'steps,memory').split(',')
 const REPS = Number(args.reps ?? 20)
 const RATES = (args.rates ?? '1,4').split(',').map(Number)
 const CYCLES = Number(args.cycles ?? 200)
+const PICTURES = args.pictures ?? 'drawings'
+if (!['drawings', 'raster'].includes(PICTURES)) throw new Error(`--pictures is drawings or raster, not ${PICTURES}`)
 const WARM_UP = 30
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking']
 const BUDGET = { paintMedianMs: 100, heapPerCycleBytes: 3000 }
@@ -174,6 +182,38 @@ async function measureSteps(page, app, cdp, rate, reps, samples) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 }
 
+/** Draws an SVG text into a PNG of its own size; runs in a blank page. */
+function drawPng(svg) {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      resolve(canvas.toDataURL('image/png').slice('data:image/png;base64,'.length))
+    }
+    img.onerror = () => reject(new Error('not a picture'))
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+  })
+}
+
+async function servePicturesAsPng(context) {
+  const painter = await context.newPage()
+  const made = new Map()
+  await context.route(/\/rvlo\/xcxPic\//, async (route) => {
+    const url = route.request().url()
+    if (!made.has(url)) {
+      made.set(url, route.fetch().then(async (reply) => {
+        const type = reply.headers()['content-type'] ?? ''
+        if (!type.includes('svg')) return { body: await reply.body(), contentType: type }
+        return { body: Buffer.from(await painter.evaluate(drawPng, await reply.text()), 'base64'), contentType: 'image/png' }
+      }))
+    }
+    await route.fulfill(await made.get(url))
+  })
+}
+
 // ---- memory
 
 const treeSize = (node) => 1 + (node.children ?? []).reduce((n, c) => n + treeSize(c), 0)
@@ -259,7 +299,7 @@ const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.ceil(q *
 const ms = (v) => `${v.toFixed(0).padStart(5)} ms`
 
 function printSteps(rate, samples, title) {
-  console.log(`\n${title}CPU ${rate}× (${REPS} repetitions)           content visible        next paint`)
+  console.log(`\n${title}CPU ${rate}× (${REPS} repetitions, pictures: ${PICTURES})  content visible        next paint`)
   console.log('                                   median      p90      median      p90')
   const failures = []
   for (const [label, list] of samples) {
@@ -316,6 +356,7 @@ try {
     await browser?.close()
     browser = await chromium.launch({ executablePath: chromePath, args: [...BROWSER_ARGS, ...extraArgs] })
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    if (PICTURES === 'raster') await servePicturesAsPng(context)
     const page = await context.newPage()
     trackRequests(page)
     return { page, cdp: await context.newCDPSession(page) }
@@ -324,8 +365,12 @@ try {
     const { page, cdp } = await open()
     for (const rate of RATES) {
       const samples = apps.map(() => new Map())
-      for (let done = 0; done < REPS; done += BLOCK) {
-        for (const [i, url] of apps.entries()) await measureSteps(page, url, cdp, rate, Math.min(BLOCK, REPS - done), samples[i])
+      // Turns alternate which build goes first: the second of a pair is measured on a warmer, fuller
+      // browser and came out slower on every step, whichever build it was.
+      for (let done = 0, turn = 0; done < REPS; done += BLOCK, turn++) {
+        const order = [...apps.keys()]
+        if (turn % 2) order.reverse()
+        for (const i of order) await measureSteps(page, apps[i], cdp, rate, Math.min(BLOCK, REPS - done), samples[i])
       }
       for (const [i, s] of samples.entries()) {
         const title = apps.length > 1 ? `${dists[i].slice(repoRoot.length + 1)}: ` : ''

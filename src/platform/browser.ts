@@ -36,6 +36,12 @@ function dialogKit() {
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
+/**
+ * A masked toast takes the taps through a clear overlay of its own. Vant's forbidClick would mark the
+ * body instead, and that mark restyles every element of every kept page, out of sight ones included.
+ */
+const tapShield = (mask: boolean) => (mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {})
+
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 const feedback: Ports['feedback'] = {
@@ -45,7 +51,7 @@ const feedback: Ports['feedback'] = {
       type: toastType[icon],
       message: title,
       duration,
-      forbidClick: mask,
+      ...tapShield(mask),
       wordBreak: 'break-word',
     })
   },
@@ -55,7 +61,7 @@ const feedback: Ports['feedback'] = {
   },
   showLoading({ title = '', mask = false }) {
     loadingToast?.close()
-    loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    loadingToast = showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })
   },
   hideLoading() {
     // Only the loading indicator: a toast shown since then stays.

@@ -60,6 +60,9 @@ test('the plain, loading and icon toasts show their text readably over their box
   await expect(loading).toBeVisible()
   await expect(loading).toHaveClass(/van-toast--loading/)
   await settled(page)
+  // The masked indicator takes every tap on the page, the bars included, until it ends.
+  const hit = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? '', [x, y])
+  for (const [x, y] of [[187, 150], [30, 20], [300, 720]]) expect(await hit(x, y)).toContain('van-overlay')
   await shot(page, 'toast-loading')
   expect(await textContrast(loading)).toBeGreaterThan(4.5)
   expect(await fitsTwelveOnOneLine(loading)).toBe(true)
