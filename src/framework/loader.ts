@@ -1,5 +1,6 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { NETWORK_BUSY, showToast } from '@/platform'
+import { startWhenIdle } from './idle-slices'
 import { retryFailedStylesheets } from './reload'
 import type { PackageName, Preload } from './routes'
 
@@ -56,18 +57,12 @@ const filesOf = (what: PackageName | readonly string[]): string[] =>
       ? Object.keys(lazy).filter((f) => f.startsWith('../pages/')).slice(0, 1)
       : Object.keys(lazy).filter((f) => f.startsWith(`../${what}/`))
 
-/** Fetches what is not fetched yet once the thread is idle; settles when all of it has come or failed. */
+/** Fetches what is not fetched yet when the thread is idle; settles when all of it has come or failed. */
 function fetchWhenIdle(all: string[]): Promise<void> {
   const files = all.filter((f) => !prefetched.has(f))
-  if (!files.length) return Promise.resolve()
   files.forEach((f) => prefetched.add(f))
-  return new Promise((resolve) => {
-    // After the page on screen has had its turn at the network and the main thread.
-    const fetchThem = () =>
-      void Promise.all(files.map((f) => lazy[f]().catch(() => void prefetched.delete(f)))).then(() => resolve())
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThem, { timeout: 3000 })
-    else setTimeout(fetchThem, 300)
-  })
+  // After the page on screen has had its turn at the network and the main thread.
+  return startWhenIdle(files.map((f) => () => lazy[f]().catch(() => void prefetched.delete(f))))
 }
 
 /** Loads a package, or the named pages of one, ahead of their first opening, on any network. */
