@@ -35,6 +35,14 @@ function dialogKit() {
 
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
+let pendingLoading: number | null = null
+
+function endLoading() {
+  if (pendingLoading !== null) cancelAnimationFrame(pendingLoading)
+  pendingLoading = null
+  loadingToast?.close()
+  loadingToast = null
+}
 
 /**
  * A masked toast takes the taps through a clear overlay of its own. Vant's forbidClick would mark the
@@ -60,14 +68,16 @@ const feedback: Ports['feedback'] = {
     textToast = null
   },
   showLoading({ title = '', mask = false }) {
-    loadingToast?.close()
-    loadingToast = showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })
+    endLoading()
+    // From the next frame on: an indicator that ends in the same task (a reply already in hand)
+    // never shows, and costs neither its mount nor its leave transition.
+    pendingLoading = requestAnimationFrame(() => {
+      pendingLoading = null
+      loadingToast = showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })
+    })
   },
-  hideLoading() {
-    // Only the loading indicator: a toast shown since then stays.
-    loadingToast?.close()
-    loadingToast = null
-  },
+  // Only the loading indicator: a toast shown since then stays.
+  hideLoading: endLoading,
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     return new Promise<ModalResult>((resolve) => {
       let answered = false
