@@ -17,13 +17,15 @@
 // (Performance.getMetrics), the nodes in the page's document, and the detached nodes that scripts
 // still hold (DOM.getDetachedDomNodes).
 //
-// With --pictures=raster every picture of the sample server (a drawing of its own, in SVG) reaches the
-// app as a PNG of the same drawing and size, drawn once in the browser: the servers the app meets
-// send PNG and JPEG files, and a browser paints an SVG picture anew, laying it out again for every
-// size it is shown at, each time a page is painted. Routing turns the browser's HTTP cache off, so
-// in that mode the first visits fetch their files again.
+// Pictures: the sample server draws every picture itself, in SVG; the image store the app meets
+// sends PNG and JPEG files, and a browser paints an SVG picture anew at every paint, laying it out
+// again for every size it is shown at (about half of what showing the home again costs at 4×). So by
+// default each picture reaches the app as a PNG of the same drawing and size, drawn once in the
+// browser, and the budget is checked on that; --pictures=drawings measures with the SVG drawings as
+// they are. Routing the pictures turns the browser's HTTP cache off, so with PNG pictures the first
+// visits fetch their files again.
 //
-// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200] [--pictures=raster]
+// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200] [--pictures=raster|drawings]
 //        [--dist=<folder> --api-port=<port>]  (an app already built for that port: no build)
 //        [--compare=<folder>,<folder> --api-port=<port>]  (two such builds, measured in turns)
 import { chromium } from '@playwright/test'
@@ -43,7 +45,7 @@ const PARTS = (args.parts ?? 'steps,memory').split(',')
 const REPS = Number(args.reps ?? 20)
 const RATES = (args.rates ?? '1,4').split(',').map(Number)
 const CYCLES = Number(args.cycles ?? 200)
-const PICTURES = args.pictures ?? 'drawings'
+const PICTURES = args.pictures ?? 'raster'
 if (!['drawings', 'raster'].includes(PICTURES)) throw new Error(`--pictures is drawings or raster, not ${PICTURES}`)
 const WARM_UP = 30
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking']
@@ -210,7 +212,13 @@ async function servePicturesAsPng(context) {
         return { body: Buffer.from(await painter.evaluate(drawPng, await reply.text()), 'base64'), contentType: 'image/png' }
       }))
     }
-    await route.fulfill(await made.get(url))
+    try {
+      await route.fulfill(await made.get(url))
+    } catch {
+      // Asked again next time, as the browser would after a failed download.
+      made.delete(url)
+      await route.abort().catch(() => {})
+    }
   })
 }
 
