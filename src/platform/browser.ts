@@ -48,7 +48,7 @@ function endLoading() {
  * A masked toast takes the taps through a clear overlay of its own. Vant's forbidClick would mark the
  * body instead, and that mark restyles every element of every kept page, out of sight ones included.
  */
-const tapShield = (mask: boolean) => (mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : {})
+const tapShield = (mask: boolean) => (mask ? { overlay: true, overlayClass: 'tap-shield' } : {})
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
