@@ -3,12 +3,19 @@ export interface IdleTime {
   timeRemaining(): number
 }
 
-export type WhenIdle = (run: (time: IdleTime) => void) => void
+/** `first`: the first period of a run, which lets the page on screen have its turn before it. */
+export type WhenIdle = (run: (time: IdleTime) => void, first: boolean) => void
 
-/** The browser's idle callback, or a short timer where there is none (older iOS web views). */
-export const whenIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(() => run({ timeRemaining: () => 0 }), 300)
+/** Where the browser has no idle callback (iOS web views), a timer with a slice of this many ms. */
+const TIMER_SLICE_MS = 12
+
+/** The browser's idle callback, or a timer where there is none. */
+export const whenIdle: WhenIdle = (run, first) => {
+  if (typeof requestIdleCallback === 'function') return void requestIdleCallback(run, { timeout: 3000 })
+  setTimeout(() => {
+    const start = performance.now()
+    run({ timeRemaining: () => Math.max(0, TIMER_SLICE_MS - (performance.now() - start)) })
+  }, first ? 300 : 16)
 }
 
 /** Below this much idle time left, the next start waits for the next idle period. */
@@ -27,9 +34,9 @@ export function startWhenIdle(jobs: readonly (() => Promise<unknown>)[], idle: W
     const slice = (time: IdleTime) => {
       do running.push(jobs[next++]().catch(() => undefined))
       while (next < jobs.length && time.timeRemaining() > ROOM_MS)
-      if (next < jobs.length) idle(slice)
+      if (next < jobs.length) idle(slice, false)
       else void Promise.all(running).then(() => resolve())
     }
-    idle(slice)
+    idle(slice, true)
   })
 }

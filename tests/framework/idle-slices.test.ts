@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { startWhenIdle, type IdleTime } from '@/framework/idle-slices'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startWhenIdle, whenIdle, type IdleTime } from '@/framework/idle-slices'
 
 /** Idle periods run when the test says, each with the time the test gives it. */
 function idlePeriods() {
   const waiting: ((time: IdleTime) => void)[] = []
+  const firsts: boolean[] = []
   return {
-    idle: (run: (time: IdleTime) => void) => void waiting.push(run),
+    idle: (run: (time: IdleTime) => void, first: boolean) => void (waiting.push(run), firsts.push(first)),
+    firsts,
     get waiting() {
       return waiting.length
     },
@@ -36,6 +38,8 @@ describe('startWhenIdle', () => {
     periods.period(50, 10, () => started.length)
     expect(started).toEqual([0, 1, 2, 3, 4])
     expect(periods.waiting).toBe(0)
+    // Only the first period waits for the page on screen to have its turn.
+    expect(periods.firsts).toEqual([true, false, false])
     await done
     expect(settled).toBe(true)
   })
@@ -44,5 +48,27 @@ describe('startWhenIdle', () => {
     const periods = idlePeriods()
     await startWhenIdle([], periods.idle)
     expect(periods.waiting).toBe(0)
+  })
+
+  describe('without an idle callback', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    })
+
+    it('waits 300 ms before the first slice and a frame before the next, each with a slice of time', () => {
+      vi.useFakeTimers()
+      vi.stubGlobal('requestIdleCallback', undefined)
+      const times: number[] = []
+      const record = (t: IdleTime) => void times.push(t.timeRemaining())
+      whenIdle(record, true)
+      vi.advanceTimersByTime(299)
+      expect(times).toEqual([])
+      vi.advanceTimersByTime(1)
+      whenIdle(record, false)
+      vi.advanceTimersByTime(16)
+      expect(times).toHaveLength(2)
+      for (const t of times) expect(t).toBeGreaterThan(0)
+    })
   })
 })
