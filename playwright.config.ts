@@ -11,7 +11,8 @@ const SLOT = Number(process.env.E2E_SLOT || 0)
 const API_PORT = 18787 + SLOT * 10
 const APP_PORT = 14173 + SLOT * 10
 const OUT_DIR = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e'
-const reuseExistingServer = !process.env.CI
+// Servers already listening may be another checkout's: reuse them only when asked (E2E_REUSE=1).
+const reuseExistingServer = process.env.E2E_REUSE === '1'
 
 export default defineConfig({
   testDir: 'tests/e2e',

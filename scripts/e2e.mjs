@@ -1,10 +1,26 @@
 // npm run test:e2e: find (or install) Chromium, build the app for the test ports, run Playwright.
+import { createServer } from 'node:net'
 import { ensureChrome } from './find-chrome.mjs'
 import { bin, run } from './lib.mjs'
 
+const portFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, () => probe.close(() => resolve(true)))
+  })
+
+/** The first slot whose API and app ports are both free, so a run never meets another checkout's servers. */
+async function freeSlot() {
+  for (let slot = 0; slot < 50; slot++) {
+    if ((await portFree(18787 + slot * 10)) && (await portFree(14173 + slot * 10))) return slot
+  }
+  throw new Error('No free pair of ports for the browser tests (18787 + 10n, 14173 + 10n).')
+}
+
 const chrome = ensureChrome()
-// E2E_SLOT=n gives a run its own ports and build folder, so several runs can share a machine.
-const slot = Number(process.env.E2E_SLOT || 0)
+// Each run gets its own ports and build folder (E2E_SLOT=n picks one by hand).
+const slot = process.env.E2E_SLOT ? Number(process.env.E2E_SLOT) : await freeSlot()
 const apiPort = 18787 + slot * 10
 const outDir = slot ? `dist-e2e-${slot}` : 'dist-e2e'
 const env = {
@@ -17,7 +33,7 @@ const env = {
   VITE_AGENCY_REPORT_URL: `http://localhost:${apiPort}/__reports/agency`,
   VITE_WEIBO_ACTIVATE_URL: `http://localhost:${apiPort}/__reports/weibo/v4/track/activate`,
 }
-console.log(`Browser tests use ${chrome}`)
+console.log(`Browser tests use ${chrome}; sample API on port ${apiPort}`)
 
 const built = await run(bin('vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { env })
 if (built !== 0) {

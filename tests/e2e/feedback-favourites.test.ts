@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { CATALOGUE_GOODS } from '../../sample-api/lib/catalogue-data'
 import { apiLog, loginAs } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { API } from './support/ports'
 
-const BUYER = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/buyer/`
+const BUYER = `${API}buyer/`
 
 async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const dataUrl = await page.evaluate(() => {

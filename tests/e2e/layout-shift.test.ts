@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { loginAs } from './support/api'
 import { expect, openApp, startLoggedIn, test } from './support/app'
+import { API } from './support/ports'
 
 const IPHONE = '1578932490155413505'
-const API = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/`
 // Slow replies, as on a phone network: the page shows before its data does.
 const LATE = /\/(goods\/subjectGoods\/getAllSubject|order\/order\/confirm|promotion\/coupon\/getCouponsNum)\b/
 

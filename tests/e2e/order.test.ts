@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { API } from './support/ports'
 
 const IPHONE = '1578932490155413505'
-const CONTROL = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/__control/`
+const CONTROL = `${API}__control/`
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 /** Popups and sheets fade in; a picture is taken once they stand still. */

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs, scriptReplies } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { API as ROOT } from './support/ports'
 
-const API = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}`
+const API = ROOT.slice(0, -1)
 const CODE = `${API}/rvlo/xcxPic/wx-code.png`
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { API as ROOT } from './support/ports'
 
 const IPHONE = '1578932490155413505'
-const API = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/buyer/`
+const API = `${ROOT}buyer/`
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 const settled = (page: Page) =>

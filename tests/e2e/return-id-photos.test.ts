@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { loginAs } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { API as ROOT } from './support/ports'
 
-const API = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}`
+const API = ROOT.slice(0, -1)
 const MEMBER = '13800138000'
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')

@@ -1,7 +1,8 @@
 // Helpers for the sample API's control interface, which the browser tests use to set the scene.
 import { isSafeNumber, parse } from 'lossless-json'
+import { API } from './ports'
 
-const CONTROL = `http://localhost:${18787 + Number(process.env.E2E_SLOT || 0) * 10}/__control/`
+const CONTROL = `${API}__control/`
 
 export interface LoggedRequest {
   method: string
