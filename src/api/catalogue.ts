@@ -1,4 +1,4 @@
-import { pathOf, request } from '@/common/request'
+import { pathOf, request, requestEarly } from '@/common/request'
 import { forgetCatalogue, holdCatalogue } from '@/store/catalogue'
 import * as Endpoint from './endpoints/catalogue'
 import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
@@ -83,8 +83,15 @@ export const readGoodsPage = pageOf(readSubjectGoods)
  * The whole catalogue; `thirdId` is the stored launch channel (the category pages send none, which
  * asks as the empty channel does). Each answer is held for the pages that may reuse it.
  */
+const allSubjectParams = (thirdId?: string) => (thirdId === undefined ? {} : { thirdId })
+
+/** Sends the catalogue request before the home is there; `getAllSubject` takes the reply. */
+export function requestAllSubjectEarly(thirdId?: string): void {
+  requestEarly(Endpoint.allSubject, allSubjectParams(thirdId))
+}
+
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
-  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(
+  return request(Endpoint.allSubject, allSubjectParams(thirdId)).then(
     (result) => {
       const list = listOf(readSubject)(result)
       holdCatalogue(list, thirdId ?? '')
