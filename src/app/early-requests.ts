@@ -16,6 +16,8 @@ const EARLY: Readonly<Record<string, (query: Query) => void>> = {
     requestAdvertsEarly()
     if (!query.thirdId) requestAllSubjectEarly(getStorageText('thirdId'))
   },
+  // The tab asks for the catalogue of no channel, and only its goods wait for that reply.
+  'pages/category/category': () => requestAllSubjectEarly(),
 }
 
 /** Starts what the first page, opened at `url` ("/route?query"), will ask for first. */

@@ -108,6 +108,16 @@ describe("the home's first requests", () => {
     expect(h.page().querySelector('.home__banner')?.getAttribute('src')).toBe(BANNER)
   })
 
+  it('of the category tab: its catalogue goes out before the tab is there, and the tab takes it', async () => {
+    const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS)
+    h.fake.on(Endpoint.allSubject, h.fake.ok([]))
+    startEarlyRequests('/pages/category/category')
+    expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{}])
+    await h.open('/pages/category/category')
+    expect(h.fake.requestsTo(Endpoint.allSubject)).toHaveLength(1)
+  })
+
   it('leave the catalogue to a channel link, whose home stores its channel before asking', async () => {
     const { h, early } = await coldHome('/pages/index/index?thirdId=55', { thirdId: '88' })
     expect(early).toEqual([Endpoint.adverts])
