@@ -82,16 +82,18 @@ const feedback: Ports['feedback'] = {
     return new Promise<ModalResult>((resolve) => {
       let answered = false
       let close = () => {}
-      const answer = (confirm: boolean) => {
+      const answer = (result: ModalResult) => {
         if (answered) return
         answered = true
         release()
-        resolve({ confirm, cancel: !confirm })
+        resolve(result)
       }
-      // The back button closes the dialog as a cancel and keeps the page, also while it is loading.
+      const dismissed = { confirm: false, cancel: false }
+      // The back button closes the dialog and keeps the page, also while it is loading: a dismissal,
+      // which runs neither button's action.
       const release = openLayer(() => {
         close()
-        answer(false)
+        answer(dismissed)
       })
       dialogKit().then(
         (kit) => {
@@ -106,14 +108,14 @@ const feedback: Ports['feedback'] = {
             confirmButtonColor: '#2ED2CB',
             closeOnPopstate: false,
           }).then(
-            () => answer(true),
-            () => answer(false),
+            () => answer({ confirm: true, cancel: false }),
+            () => answer({ confirm: false, cancel: true }),
           )
         },
         () => {
-          // Without its dialog the question cannot be asked: it counts as declined, and says why.
+          // Without its dialog the question cannot be asked: nothing is chosen, and it says why.
           feedback.showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-          answer(false)
+          answer(dismissed)
         },
       )
     })
