@@ -48,7 +48,7 @@ export async function runPayment(flow: PaymentFlow): Promise<void> {
 }
 
 export function usePayment() {
-  const guard = useSubmitGuard()
+  const guard = useSubmitGuard({ failure: PAY_FAILED })
   return {
     /** Bind to the button's loading state. */
     paying: guard.running,
