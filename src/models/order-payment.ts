@@ -3,9 +3,8 @@
 // flows themselves are in payment/.
 import type { OrderVO } from '@/api/records/order'
 import { config } from '@/config'
-import { isAllowedWebUrl } from '@/platform/web-address'
+import { isAlipayLink, isAllowedWebUrl } from '@/platform/web-address'
 import { throughAlipayWeb } from './alipay-link'
-import { isAlipaysLink } from './safe-links'
 
 /** Set after a hand-off to Alipay; the list's show hook reloads when it finds it. */
 export const WENT_TO_ALIPAY_KEY = 'gz'
@@ -21,8 +20,7 @@ export function payPath(page: 'list' | 'detail', order: Pick<OrderVO, 'antOrderI
 
 /** A contract address that may open: Alipay's own scheme, or https on one of Alipay's hosts. */
 export function allowedContractUrl(destUrl: string): string | null {
-  if (isAlipaysLink(destUrl)) return destUrl
-  return isAllowedWebUrl(destUrl, config.alipayHosts) ? destUrl.trim() : null
+  return isAlipayLink(destUrl) || isAllowedWebUrl(destUrl, config.alipayHosts) ? destUrl.trim() : null
 }
 
 /** Every character but letters, digits and - _ . ! ~ * ' ( ) as UTF-8 percent escapes. */
