@@ -2,7 +2,7 @@ import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { config } from '@/config'
-import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
+import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
@@ -331,7 +331,7 @@ const device: Ports['device'] = {
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
     // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
-    if (/^alipays:/i.test(url) || url.startsWith(config.alipayWebUrl)) void third.openExternalApp(url)
+    if (isAlipayLink(url)) void third.openExternalApp(url)
     else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts))) openLink(url)
     else debug('不打开未许可的地址', url)
   },

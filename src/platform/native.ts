@@ -8,12 +8,12 @@ import { browserPorts } from './browser'
 import { nativeAppEvents } from './app-links'
 import { usePorts } from './index'
 import { debug } from './log'
-import { pluginPorts, isOtherAppLink } from './plugin-ports'
+import { pluginPorts } from './plugin-ports'
 import { PluginName, hasNativePart, registerPlugins, type Plugins } from './plugins'
 import { securedStorage } from './secure-storage'
 import type { Ports } from './types'
 import { unavailable } from './unavailable'
-import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
+import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 
 function dataUrlOf(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -84,7 +84,7 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
         await p.fileOpener.open({ filePath, contentType: 'application/pdf' })
       },
       openURL(url) {
-        if (isOtherAppLink(url)) void third.openExternalApp(url).catch((e: unknown) => debug('没有打开', url, String(e)))
+        if (isAlipayLink(url)) void third.openExternalApp(url).catch((e: unknown) => debug('没有打开', url, String(e)))
         else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts)))
           // The system's browser over the app: an outside page never runs inside the app's web view.
           void p.browser.open({ url }).catch((e: unknown) => debug('没有打开', url, String(e)))

@@ -6,11 +6,7 @@ import { config } from '@/config'
 import { debug } from './log'
 import type { FallbackPlugins } from './plugins'
 import type { FaceCheckOptions, PaymentPort, ThirdPartyPort } from './types'
-import { isAllowedWebUrl } from './web-address'
-
-/** Alipay's own links, and its web page on an allowed host that hands them on. */
-export const isOtherAppLink = (link: string): boolean =>
-  /^alipays:/i.test(link) || (link.startsWith(config.alipayWebUrl) && isAllowedWebUrl(link, config.alipayHosts))
+import { isAlipayLink, isAllowedWebUrl } from './web-address'
 
 /** The face check: configured, opened, and ended by the plugin's "notification" event. */
 // A plugin is a proxy that answers every name, `then` too: it is never itself awaited or returned
@@ -68,7 +64,7 @@ export function pluginPorts(load: () => Promise<FallbackPlugins>): { payment: Pa
         await (await load()).systemShare.share(data)
       },
       async openExternalApp(link) {
-        if (!isOtherAppLink(link)) return debug('不打开未许可的地址', link)
+        if (!isAlipayLink(link)) return debug('不打开未许可的地址', link)
         await (await load()).launcher.openUrl({ url: link })
       },
       async silentInstall(url) {

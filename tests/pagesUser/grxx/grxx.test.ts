@@ -79,6 +79,16 @@ describe('a face check from the confirmation page', () => {
     expect(h.fake.store.has('flowId')).toBe(false)
   })
 
+  it('a flow whose page is not on the provider\'s hosts is neither opened nor stored', async () => {
+    const h = await open('?first=true')
+    h.fake.on(Endpoint.faceFlowForApp, h.fake.ok({ ...FLOW, originalUrl: 'http://evil.example/f/flow-1' }))
+    await fillAndGo(h)
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['认证服务暂不可用，请稍后再试'])
+    expect(h.fake.faceChecks).toEqual([])
+    expect(h.fake.store.has('flowId')).toBe(false)
+    expect(h.routes().at(-1)).toBe('pagesUser/grxx/grxx')
+  })
+
   it('a failed check says so and goes back without marking the page below', async () => {
     const h = await open('?first=true')
     h.fake.on(Endpoint.faceResultForApp, h.fake.ok('FAIL'))
