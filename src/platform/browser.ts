@@ -330,7 +330,7 @@ const device: Ports['device'] = {
   },
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
-    // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
+    // Alipay's links and its web page that hands them on go to the system (or the stand-in).
     if (isAlipayLink(url)) void third.openExternalApp(url)
     else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts))) openLink(url)
     else debug('不打开未许可的地址', url)
