@@ -69,7 +69,7 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
           cancelText: '没有收到',
         })
         if (!confirm) return
-        await sendConfirmReceipt(String(order.sn))
+        await sendConfirmReceipt(order.sn)
         showToast({ title: '收货成功', icon: 'none' })
         reload()
       })
