@@ -82,16 +82,18 @@ const feedback: Ports['feedback'] = {
     return new Promise<ModalResult>((resolve) => {
       let answered = false
       let close = () => {}
-      const answer = (confirm: boolean) => {
+      const answer = (result: ModalResult) => {
         if (answered) return
         answered = true
         release()
-        resolve({ confirm, cancel: !confirm })
+        resolve(result)
       }
-      // The back button closes the dialog as a cancel and keeps the page, also while it is loading.
+      const dismissed = { confirm: false, cancel: false }
+      // The back button closes the dialog and keeps the page, also while it is loading: a dismissal,
+      // which runs neither button's action.
       const release = openLayer(() => {
         close()
-        answer(false)
+        answer(dismissed)
       })
       dialogKit().then(
         (kit) => {
@@ -106,14 +108,14 @@ const feedback: Ports['feedback'] = {
             confirmButtonColor: '#2ED2CB',
             closeOnPopstate: false,
           }).then(
-            () => answer(true),
-            () => answer(false),
+            () => answer({ confirm: true, cancel: false }),
+            () => answer({ confirm: false, cancel: true }),
           )
         },
         () => {
-          // Without its dialog the question cannot be asked: it counts as declined, and says why.
+          // Without its dialog the question cannot be asked: nothing is chosen, and it says why.
           feedback.showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-          answer(false)
+          answer(dismissed)
         },
       )
     })
@@ -176,6 +178,40 @@ const storage: Ports['storage'] = {
       local()?.removeItem(key)
     } catch {
       // nothing kept there to remove
+    }
+  },
+}
+
+function tab(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+// Without the tab's storage nothing is kept: it holds only what a reload should remember.
+const tabStorage: Ports['tabStorage'] = {
+  get(key) {
+    try {
+      const text = tab()?.getItem(key)
+      return text == null ? '' : JSON.parse(text)
+    } catch {
+      return ''
+    }
+  },
+  set(key, value) {
+    try {
+      tab()?.setItem(key, JSON.stringify(value ?? ''))
+    } catch {
+      // not kept
+    }
+  },
+  remove(key) {
+    try {
+      tab()?.removeItem(key)
+    } catch {
+      // nothing kept
     }
   },
 }
@@ -522,4 +558,4 @@ const third: Ports['third'] = {
   },
 }
 
-export const browserPorts: Ports = { feedback, storage, http, device, app, payment, third }
+export const browserPorts: Ports = { feedback, storage, tabStorage, http, device, app, payment, third }
