@@ -24,6 +24,8 @@ function list(name: string): string[] {
 }
 
 export const config = {
+  /** The device features' simulated stand-ins are on (a development aid, never in production). */
+  simulatedDevice: setting('VITE_SIMULATED_DEVICE') === 'true',
   /** Buyer API, ends with "/buyer/". */
   baseUrl: setting('VITE_BASE_URL'),
   /** Common API (SMS codes), ends with "/". */
@@ -60,7 +62,7 @@ export const config = {
 
   /** Hosts from which a phone build may install an update package (https only). */
   updateHosts: list('VITE_UPDATE_HOSTS'),
-  /** Hosts of the e-signature provider whose face pages the app's web view may open (https only). */
+  /** Hosts of the e-signature provider whose face pages the app opens (https only; see .env.example). */
   esignHosts: list('VITE_ESIGN_HOSTS'),
   /** Alipay's hosts that an Ant chain contract may be opened on (https only). */
   alipayHosts: list('VITE_ALIPAY_HOSTS'),

@@ -4,7 +4,7 @@ import { startEarlyRequests } from './app/early-requests'
 import { isRequestError, loadReplyParser } from './common/request'
 import { reportError } from './framework/errors'
 import { hashUrl } from './framework/history'
-import { initSession } from './store/session'
+import { SESSION_STORAGE_KEY, initSession } from './store/session'
 import { entryPage } from './pages'
 import './styles/base.css'
 
@@ -18,20 +18,26 @@ const app = createApp(App)
 app.config.errorHandler = (err, _instance, info) => reportError(err, `app (${info})`)
 // Older web views parse replies with a library: it downloads alongside the first requests.
 void loadReplyParser().catch(() => undefined)
-// The session is read back before the root mounts, so the first page sees it.
-initSession()
-// The first page asks for its records while its code downloads, with the session just read. A
-// phone's launch link is known only once the bridge is in, so a phone sends nothing early.
+
 const native = !!(window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
-if (!native) startEarlyRequests(hashUrl() ?? '/' + entryPage)
+
+function start() {
+  // The session is read back before the root mounts, so the first page sees it.
+  initSession()
+  // The first page asks for its records while its code downloads, with the session just read. A
+  // phone's launch link is known only to the launch hook, so there only an address's own page does.
+  startEarlyRequests(hashUrl() ?? (native ? null : '/' + entryPage))
+  app.mount('#app')
+}
 
 // The native shell injects its bridge before the app loads; a browser never loads the plugins. On
-// a phone the root mounts once the bridge's ports are in, so the launch hook reads the real link.
+// a phone the app starts once the bridge's ports are in, so the session comes from the secure
+// storage and the launch hook reads the real link.
 if (native) {
   void import('./platform/native')
-    .then((m) => m.installNativeBridge())
+    .then((m) => m.installNativeBridge([SESSION_STORAGE_KEY]))
     .catch((e) => console.error('native bridge failed', e))
-    .finally(() => app.mount('#app'))
+    .finally(start)
 } else {
-  app.mount('#app')
+  start()
 }

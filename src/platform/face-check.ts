@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { debug } from './log'
 import { ports } from './index'
+import { isAllowedWebUrl } from './web-address'
 
 export const FACE_RETURN_LINK = `${config.urlScheme}://pagesUser/grxx/grxx?first=true`
 export const FACE_CLOSE_COLOR = '#E63740'
@@ -24,12 +25,36 @@ export function emitFaceNotification(data: FaceNotification): void {
   for (const listener of [...listeners]) listener(data)
 }
 
-/** Opens the provider's page for the flow at `url`; its end is told by the notification. */
-export function openFacePage(url: string): void {
+// A loopback address is the machine itself (the sample API); it may be plain http, but only when
+// the setting lists it.
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** The provider's page opens only over https on one of `hosts`, or from a listed loopback host. */
+export function isFacePageUrl(url: unknown, hosts: readonly string[] = config.esignHosts): url is string {
+  if (isAllowedWebUrl(url, hosts)) return true
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' && !u.username && !u.password && LOOPBACK.has(u.hostname) && hosts.includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens the provider's page for the flow at `url`; its end is told by the notification. Answers
+ * false, opening nothing, when the address is not one of the provider's.
+ */
+export function openFacePage(url: string): boolean {
+  if (!isFacePageUrl(url)) {
+    debug('face page refused: not an https address on VITE_ESIGN_HOSTS')
+    return false
+  }
   ports.third
     .faceCheck({ url, schemes: [FACE_RETURN_LINK], closeColor: FACE_CLOSE_COLOR })
     .then(
       (passed) => emitFaceNotification(passed ? { res: 'success' } : {}),
       (e: unknown) => debug('face check did not open', String(e)),
     )
+  return true
 }

@@ -25,6 +25,8 @@ export interface FakeReply {
   drop?: boolean
   /** Never answer (a request left pending). */
   hang?: boolean
+  /** The HTTP status; 200 unless given. */
+  status?: number
 }
 
 /** A status as Alipay sends it ("9000" or 9000), its raw answer, or a request that fails. */
@@ -50,10 +52,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const toastsHidden = { count: 0 }
   const loading: { title?: string; mask?: boolean; hidden: boolean }[] = []
   const modals: (ModalOptions & { answered?: ModalResult })[] = []
-  const modalAnswers: boolean[] = []
+  const modalAnswers: (boolean | 'dismiss')[] = []
   const sheets: { itemList: string[] }[] = []
   const sheetAnswers: number[] = []
   const store = new Map<string, unknown>()
+  const tabStore = new Map<string, unknown>()
   const requests: RecordedRequest[] = []
   const uploads: UploadRequest[] = []
   const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
@@ -111,12 +114,12 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   function reply(answer: unknown): Promise<{ status: number; text: string }> {
     // A handler may answer later: the test settles the promise when it wants the reply to land.
     if (answer instanceof Promise) return answer.then(reply)
-    const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer)
+    const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer || 'status' in answer)
       ? answer
       : { body: answer }) as FakeReply
     if (r.hang) return new Promise(() => {})
     if (r.drop) return Promise.reject(new TransportError('dropped'))
-    return Promise.resolve({ status: 200, text: r.raw ?? JSON.stringify(r.body) })
+    return Promise.resolve({ status: r.status ?? 200, text: r.raw ?? JSON.stringify(r.body) })
   }
 
   const ports: Ports = {
@@ -129,8 +132,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         if (last) last.hidden = true
       },
       async showModal(o) {
-        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
-        const answered = { confirm, cancel: !confirm }
+        const choice = modalAnswers.length ? modalAnswers.shift()! : true
+        const answered = choice === 'dismiss' ? { confirm: false, cancel: false } : { confirm: choice, cancel: !choice }
         modals.push({ ...o, answered })
         return answered
       },
@@ -143,6 +146,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       get: (k) => (store.has(k) ? store.get(k) : ''),
       set: (k, v) => void store.set(k, JSON.parse(JSON.stringify(v ?? ''))),
       remove: (k) => void store.delete(k),
+    },
+    tabStorage: {
+      get: (k) => (tabStore.has(k) ? tabStore.get(k) : ''),
+      set: (k, v) => void tabStore.set(k, JSON.parse(JSON.stringify(v ?? ''))),
+      remove: (k) => void tabStore.delete(k),
     },
     http: {
       request(req) {
@@ -253,6 +261,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     modals,
     sheets,
     store,
+    /** The browser tab's storage. */
+    tabStore,
     requests,
     /** The files sent to the photo store, in order; each is answered like a request to its url. */
     uploads,
@@ -283,8 +293,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     setLaunchQuery: (q: Record<string, string>) => Object.assign(launchQuery, q),
     /** The app comes back to the foreground through a link with this query. */
     comeToForeground: (query: Record<string, string> = {}) => foreground.forEach((cb) => cb({ query })),
-    /** Answers the next modals in turn: true confirms, false cancels. */
-    answerModals: (...answers: boolean[]) => void modalAnswers.push(...answers),
+    /** Answers the next modals in turn: true confirms, false cancels, "dismiss" closes it by back. */
+    answerModals: (...answers: (boolean | 'dismiss')[]) => void modalAnswers.push(...answers),
     answerSheets: (...answers: number[]) => void sheetAnswers.push(...answers),
     /** Answers the next payment requests in turn: a status, a raw answer, or a failed request. */
     answerPayments: (...answers: PayAnswer[]) => void payAnswers.push(...answers),

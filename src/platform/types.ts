@@ -21,6 +21,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** A tap on the confirm or the cancel button; neither when the modal was dismissed (the back key). */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -217,6 +218,8 @@ export interface ThirdPartyPort {
 export interface Ports {
   feedback: FeedbackPort
   storage: StoragePort
+  /** The browser tab's own storage: a reload keeps it, a new tab or a restart starts empty. */
+  tabStorage: StoragePort
   http: HttpPort
   device: DevicePort
   app: AppEventsPort

@@ -123,6 +123,17 @@ test('an approved promoter sees commissions, copies the invite id and shows the 
   await expect(toast(page, '保存成功')).toBeVisible()
 })
 
+test('a cold open of the promoter page shows the commissions the reload finds', async ({ page }) => {
+  const { token } = await loginAs('13800138000')
+  await startLoggedIn(page, token)
+  await openApp(page, 'pagesUser/shareMoney/shareMoney')
+  const promoter = page.locator('[data-route="pagesUser/shareMoney/shareMoney"]')
+  await expect(promoter.getByText('推广中')).toBeVisible()
+  await expect(promoter.getByText('总佣金：131.40')).toBeVisible()
+  await expect(promoter.locator('tbody tr')).toHaveCount(3)
+  expect((await apiLog()).filter((r) => r.path === 'buyer/distribution/member/getOrderInfo')).toHaveLength(1)
+})
+
 test('a member not yet a promoter sees the application form', async ({ page }) => {
   const { token } = await loginAs('13300133000')
   await startLoggedIn(page, token)

@@ -3,9 +3,8 @@ import { StoreTelType, getStoreTel } from '@/api/store'
 import { definePageData, navigateTo } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import { buyoutRefused, orderRoutes } from '@/models/order-actions'
-import type { OrderButton, OrderPage } from '@/models/order-status'
+import type { MoreEntry, OrderButton, OrderPage } from '@/models/order-status'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
-import { dial } from '@/components/phone-popup/dial'
 
 export type OrderAction = (order: OrderVO) => void
 
@@ -35,15 +34,15 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
     data.moreShow = !data.moreShow
   }
 
-  /** An entry of the sheet: 0 buy-out, 1 the phones. */
-  function click(index: number) {
+  /** An entry of the sheet, for the order it was opened for. */
+  function click(entry: MoreEntry) {
     const order = data.buyoutOrder
     data.moreShow = false
     if (!order) return
-    if (index === 0) {
+    if (entry === '买断') {
       if (buyoutRefused(order)) showToast({ title: '当前订单不可买断', icon: 'none' })
       else go(orderRoutes.buyout(order))
-    } else if (index === 1) getPhone(order)
+    } else getPhone(order)
   }
 
   function getPhone(order: OrderVO) {
@@ -56,9 +55,6 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
       () => undefined,
     )
   }
-
-  const callTel = () => dial(data.MerchantsTel)
-  const callTel1 = () => dial(data.PlatformTel)
 
   // Inert until the modal and its request have ended, whatever the outcome.
   const receipt = useSubmitGuard()
@@ -73,7 +69,7 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
           cancelText: '没有收到',
         })
         if (!confirm) return
-        await sendConfirmReceipt(String(order.sn))
+        await sendConfirmReceipt(order.sn)
         showToast({ title: '收货成功', icon: 'none' })
         reload()
       })
@@ -99,7 +95,7 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
     ;(own[button] ?? shared[button])?.(order)
   }
 
-  return { data, page, run, click, callTel, callTel1 }
+  return { data, page, run, click }
 }
 
 export type OrderActions = ReturnType<typeof useOrderActions>

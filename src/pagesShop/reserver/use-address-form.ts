@@ -1,7 +1,7 @@
 // The add and edit forms: one page data record, one submit rule.
-import { isRequestError } from '@/common/request'
+import { readonly, ref, type Ref } from 'vue'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
-import { definePageData, navigateBack } from '@/framework'
+import { definePageData, navigateBack, type Apart } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import type { AddressBody } from '@/api/address'
 import { addressFormError, regionPath, type RegionChoice } from '@/models/address'
@@ -22,18 +22,22 @@ export interface AddressFormOptions {
   saved?: () => void
 }
 
-export function useAddressForm<E extends Record<string, unknown>>(extra: E, options: AddressFormOptions) {
-  const data = definePageData<AddressFormData & E>({
+/** `extra`: the page's own fields, which share the page data and may not reuse a name of the form's. */
+export function useAddressForm<E extends Record<string, unknown>>(extra: E & Apart<AddressFormData, E>, options: AddressFormOptions) {
+  const fields: AddressFormData = {
     receiver: '',
     tel: '',
     address: '',
     curCity: {},
     cityShow: false,
     setDefChecked: false,
-    ...extra,
-  })
+  }
+  const data = definePageData<AddressFormData, E>(fields, extra)
 
+  // A failed save is told by the guard; the form keeps what was typed.
   const saving = useSubmitGuard()
+  /** The save is on its way (after the dialog): the button shows it. */
+  const sending = ref(false)
 
   function chooseCity() {
     data.cityShow = true
@@ -61,23 +65,25 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
         }
         const answer = await showModal({ title: '提示', content: '确认继续提交?' })
         if (!answer.confirm) return
-        await options.save(body)
+        sending.value = true
+        try {
+          await options.save(body)
+        } finally {
+          sending.value = false
+        }
         showToast({ title: '保存成功', icon: 'none' })
         options.saved?.()
         await navigateBack()
       })
-      .catch((e: unknown) => {
-        // The request helper has said what went wrong; the form keeps what was typed.
-        if (!isRequestError(e)) throw e
-      })
   }
 
-  return { data, chooseCity, cityConfirm, toChooseAddress }
+  return { data, sending: readonly(sending), chooseCity, cityConfirm, toChooseAddress }
 }
 
 /** What the form's markup needs of its page. */
 export interface AddressForm {
   data: AddressFormData
+  sending: Readonly<Ref<boolean>>
   chooseCity(): void
   cityConfirm(choice: RegionChoice): void
   toChooseAddress(): Promise<unknown>

@@ -37,7 +37,7 @@ describe('the section follows the reloaded status', () => {
     ['Rejected', '推广员申请审核不通过', []],
     ['Passed', '推广中', []],
   ])('%s shows "%s"', async (status, heading, placeholders) => {
-    const h = await openPage({ reload: { code: 200, message: '', result: member(status) } })
+    const h = await openPage({ reload: { code: 200, message: '', result: member(status) }, info: { code: 200, message: '', result: null } })
     expect(h.page().querySelector('.share-money__heading')!.textContent!.trim()).toBe(heading)
     expect([...h.page().querySelectorAll('input')].map((i) => i.placeholder)).toEqual(placeholders)
   })
@@ -67,9 +67,26 @@ describe('the summary', () => {
     expect(h.page().querySelector('.share-money__heading')!.textContent!.trim()).toBe('推广员申请审核不通过')
   })
 
-  it('is not asked for when the held member is not approved, and the table says so', async () => {
-    const h = await openPage({ held: member('Wait'), reload: { code: 200, message: '', result: member('Passed') } })
+  it('is asked for once the reload says approved when the held member was not, or none was held', async () => {
+    for (const held of [member('Wait'), undefined]) {
+      const h = await openPage({ held, reload: { code: 200, message: '', result: member('Passed') }, info: info({ records: [record] }) })
+      expect(h.fake.requestsTo('distribution/member/getOrderInfo')).toHaveLength(1)
+      expect(rows(h)).toEqual(['RV1iPhone10033%已结算'])
+    }
+  })
+
+  it('is asked for once when both the held member and the reload are approved', async () => {
+    const h = await openPage({ held: member('Passed'), reload: { code: 200, message: '', result: member('Passed') }, info: info({ records: [] }) })
+    expect(h.fake.requestsTo('distribution/member/getOrderInfo')).toHaveLength(1)
+  })
+
+  it('is not asked for when neither member is approved', async () => {
+    const h = await openPage({ held: member('Wait'), reload: { code: 200, message: '', result: member('Apply') } })
     expect(h.fake.requestsTo('distribution/member/getOrderInfo')).toHaveLength(0)
+  })
+
+  it('a refused summary leaves the table saying so and the totals empty', async () => {
+    const h = await openPage({ reload: { code: 200, message: '', result: member('Passed') }, info: { code: 500, message: '稍后再试', result: null } })
     expect(rows(h)).toEqual(['暂无数据'])
     expect(h.page().querySelector('.share-money__totals')!.textContent).toBe('总佣金：已提现佣金：')
   })
