@@ -7,20 +7,14 @@ import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { bin, repoRoot, run } from './lib.mjs'
 
+export { appVersion } from './app-version.mjs'
+
 export const PROJECT_DIRS = ['android', 'ios']
 
 /** Apps the app opens or shares to: Alipay, WeChat, QQ, Weibo. */
 const OTHER_APPS = {
   schemes: ['alipays', 'alipay', 'weixin', 'weixinULAPI', 'mqq', 'mqqapi', 'mqqopensdkapiV2', 'sinaweibo', 'weibosdk'],
   packages: ['com.eg.android.AlipayGphone', 'com.tencent.mm', 'com.tencent.mobileqq', 'com.sina.weibo'],
-}
-
-/** The version of package.json as the systems want it: "1.1.0" and the whole number 110. */
-export function appVersion() {
-  const { version } = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8'))
-  const m = /^(\d+)\.(\d)\.(\d)$/.exec(version)
-  if (!m) throw new Error(`package.json's version must read major.minor.patch with one-digit minor and patch (its code is 110 for 1.1.0), not "${version}"`)
-  return { name: version, code: Number(m[1]) * 100 + Number(m[2]) * 10 + Number(m[3]) }
 }
 
 function replaceOnce(text, anchor, replacement, file) {

@@ -24,6 +24,16 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(copy, { recursive: true, force: true }))
 
+describe('cap:sync', () => {
+  it('refuses the sample API\'s settings before building anything', () => {
+    const r = spawnSync(process.execPath, ['scripts/cap-sync.mjs'], { cwd: copy, encoding: 'utf8' })
+    expect(r.status).toBe(1)
+    expect(r.stderr).toContain('VITE_SIMULATED_DEVICE (must be false)')
+    expect(r.stderr).toContain('VITE_BASE_URL=http://localhost:8787/buyer/')
+    expect(git('status', '--porcelain')).toBe('')
+  })
+})
+
 describe('cap:check', { timeout: 60_000 }, () => {
   it('passes on the committed projects', () => {
     const { code, out } = capCheck()
