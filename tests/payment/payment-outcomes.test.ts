@@ -33,7 +33,7 @@ describe('a payment that did not go through', () => {
   it.each(CASES)('%s, %s: says so', async (_name, _answer, action, payments, words) => {
     const { h, control, before } = await action.open(action.pays)
     await before?.()
-    h.fake.answerPayments(...(payments as PayAnswer[]))
+    h.fake.answerPayments(...(payments as readonly PayAnswer[]))
     const from = h.fake.toasts.length
     await tapOn(h, control())
     expect(h.fake.payments.length + h.fake.tradePayments.length).toBe(payments.length)
