@@ -26,8 +26,9 @@ describe('a failed money or record action', () => {
     await before?.()
     const toastsBefore = h.fake.toasts.length
     const masksBefore = h.fake.loading.length
+    const sentBefore = h.fake.requestsTo(action.path).length
     await tapOn(h, control())
-    expect(h.fake.requestsTo(action.path)).toHaveLength(1)
+    expect(h.fake.requestsTo(action.path)).toHaveLength(sentBefore + 1)
     expect(told(h, toastsBefore)).toEqual([said])
     expect(h.fake.loading.slice(masksBefore).filter((l) => !l.hidden)).toEqual([])
     expect(isBusy(control())).toBe(false)

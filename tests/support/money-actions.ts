@@ -1,6 +1,6 @@
 // The money and record actions of the app, each opened ready for its tap, with the reply its
 // request gets: for the tables of tests that run every action under the same conditions.
-import { beforeAll } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
 import { ACTION_FAILED } from '@/composables/use-submit-guard'
 import { buildUrl } from '@/framework'
@@ -183,6 +183,69 @@ export const ACTIONS: Action[] = [
     async open(reply) {
       const h = await orderList({ orderStatus: 'TO_BE_RECEIVED' }, reply, Endpoint.confirmReceipt)
       return { h, control: () => buttonIn(h.page(), '确认收货'), before: async () => h.fake.answerModals(true) }
+    },
+  },
+  {
+    name: 'feedback sent',
+    path: Endpoint.adviceSave,
+    fallback: ACTION_FAILED,
+    async open(reply) {
+      const h = await createHarness()
+      h.fake.on(Endpoint.adviceList, h.fake.ok([]))
+      h.fake.on(Endpoint.adviceSave, reply)
+      logIn('tok-1')
+      await h.open('/pagesUser/feedback/myComplaint')
+      await h.push('/pagesUser/feedback/feedback')
+      const byText = (sel: string, text: string) => [...h.page().querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
+      await tapOn(h, byText('.feedback__tab', '功能建议'))
+      for (const [sel, value] of [['.feedback__text textarea', '希望增加夜间模式'], ['.feedback__phone input', '13800138000']]) {
+        const input = h.page().querySelector<HTMLInputElement>(sel)!
+        input.value = value
+        input.dispatchEvent(new Event('input'))
+      }
+      await h.flush()
+      return { h, control: () => byText('button', '提交')! }
+    },
+  },
+  {
+    name: 'an address saved',
+    path: Endpoint.address,
+    fallback: ACTION_FAILED,
+    async open(reply) {
+      const h = await createHarness()
+      h.fake.on(Endpoint.address, (req: { method: string }) => (req.method === 'POST' ? reply : h.fake.ok({ records: [] })))
+      logIn('tok-1')
+      await h.open('/pagesShop/reserver/chooseAddress')
+      await h.push('/pagesShop/reserver/addAddress?addType=0')
+      for (const [placeholder, value] of [['请填写姓名', '林小满'], ['请填写联系电话', '16612345678'], ['街道、楼牌号等', '中山东路1号']]) {
+        const input = h.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+        input.value = value
+        input.dispatchEvent(new Event('input'))
+      }
+      await tapOn(h, h.page().querySelector('.address-form__region-row'))
+      await tapOn(h, await vi.waitFor(() => h.page().querySelector('.van-picker__confirm') ?? Promise.reject(new Error('no picker yet'))))
+      return { h, control: () => buttonIn(h.page(), '确认'), before: async () => h.fake.answerModals(true) }
+    },
+  },
+  {
+    name: 'a return sent',
+    path: `order/order/immediate/${SN}`,
+    fallback: ACTION_FAILED,
+    async open(reply) {
+      const h = await createHarness()
+      h.fake.quiet(Endpoint.member, Endpoint.mineOrderNum, Endpoint.allSubject, Endpoint.orderList)
+      h.fake.on(Endpoint.orderBySn, h.fake.ok({ ...ORDER, returnAddr: '浙江省杭州市余杭区文一西路998号' }))
+      h.fake.on(Endpoint.logistics, h.fake.ok([{ id: '2', name: '中通快递', code: 'ZTO' }]))
+      h.fake.on(`order/order/immediate/${SN}`, reply)
+      logIn('tok-1')
+      await h.open('/pages/mine/mine')
+      await h.push(`/pagesShop/sendBack/sendBack?sn=${SN}`)
+      const number = h.page().querySelector<HTMLInputElement>('input[placeholder="请填写快递单号"]')!
+      number.value = 'ZT1234567890'
+      number.dispatchEvent(new Event('input'))
+      await tapOn(h, h.page().querySelector('input[placeholder="请选择快递公司"]'))
+      await tapOn(h, document.querySelector('.van-picker__confirm'))
+      return { h, control: () => h.page().querySelector<HTMLElement>('.bottom-button button')! }
     },
   },
   {
