@@ -4,7 +4,7 @@ import { startEarlyRequests } from './app/early-requests'
 import { isRequestError, loadReplyParser } from './common/request'
 import { reportError } from './framework/errors'
 import { hashUrl } from './framework/history'
-import { SESSION_STORAGE_KEY, initSession } from './store/session'
+import { initSession } from './store/session'
 import { entryPage } from './pages'
 import './styles/base.css'
 
@@ -35,7 +35,7 @@ function start() {
 // storage and the launch hook reads the real link.
 if (native) {
   void import('./platform/native')
-    .then((m) => m.installNativeBridge([SESSION_STORAGE_KEY]))
+    .then((m) => m.installNativeBridge())
     .catch((e) => console.error('native bridge failed', e))
     .finally(start)
 } else {
