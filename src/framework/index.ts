@@ -42,3 +42,4 @@ export {
 } from './url'
 export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'
+export { default as PageHead } from './PageHead.vue'
