@@ -135,7 +135,7 @@ function addOrder(b: Book, memberId: string, input: NewOrder): SampleOrder {
   const q = priced.quote
   const order: SampleOrder = {
     memberId,
-    leaseTerm: q.leaseTerm,
+    leaseTerm: q.leaseTerm ?? 0,
     bills: [],
     thirdId: input.thirdId,
     relationIds: input.relationIds,
@@ -499,7 +499,7 @@ function addSample(b: Book, memberId: string, { status, plan = PLAN_RETURN, reco
   })
   Object.assign(order.record, record)
   setStatus(order, status)
-  if (order.bills.length && priced.quote.leaseTermNum < 365) applyPayment(order, [String(order.bills[0].id)])
+  if (order.bills.length && (priced.quote.leaseTermNum ?? 0) < 365) applyPayment(order, [String(order.bills[0].id)])
   // Paying the first rent ends an overdue first bill; an overdue order stays overdue on the next one.
   if (status === 'OVERDUE' && order.record.orderStatus !== 'OVERDUE') setStatus(order, 'OVERDUE')
   return order

@@ -2,6 +2,7 @@
 // identity data: they never go into a log line or a route's query.
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/face'
+import { recordOrEmpty, text, type Reader } from './read'
 
 /** "SUCCESS" when the face check passed; any other text when it failed. */
 export const FaceCheckResult = { SUCCESS: 'SUCCESS' } as const
@@ -13,14 +14,11 @@ export interface EsignFlowVO {
   originalUrl: string
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' || typeof v === 'number' ? String(v) : null)
-const text = (v: unknown): string => textOrNull(v) ?? ''
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const readFlow: Reader<EsignFlowVO> = recordOrEmpty<EsignFlowVO>({ accountId: text, flowId: text, originalUrl: text })
 
 /** The flow of a reply; null when the reply names no flow or no page to open. */
 export function readEsignFlow(value: unknown): EsignFlowVO | null {
-  if (!isRecord(value)) return null
-  const flow = { accountId: text(value.accountId), flowId: text(value.flowId), originalUrl: text(value.originalUrl) }
+  const flow = readFlow(value)
   return flow.flowId && flow.originalUrl ? flow : null
 }
 
@@ -42,9 +40,7 @@ export function getFaceResForApp(accountId: string, flowId: string, orderSn: str
 
 /** Starts a face check for the order list's real-name check. */
 export async function individualFace(idNumber: string, name: string): Promise<EsignFlowVO> {
-  const reply = await request<unknown>(Endpoint.individualFace, { idNumber, name }, 'POST')
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  return { accountId: text(r.accountId), flowId: text(r.flowId), originalUrl: text(r.originalUrl) }
+  return readFlow(await request<unknown>(Endpoint.individualFace, { idNumber, name }, 'POST'))
 }
 
 /** The result of the order list's face check, as text; every value is encoded into the address. */

@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/feedback'
+import { flag, listOf, record, text } from './read'
 
 /** The kind of a submission, sent exactly so (the odd spellings are the server's). */
 export const AdviceType = {
@@ -39,18 +40,15 @@ export function saveAdvice(advice: AdviceFeedbackVO): Promise<unknown> {
 export interface AdviceRow {
   title: string
   adviceContent: string
-  handled: boolean
+  /** Handled only when the server says the boolean true. */
+  isHandle: boolean
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const readAdvices = listOf(record<AdviceRow>({ title: text, adviceContent: text, isHandle: flag }))
 
 /** The member's submissions in the reply's order; handled only when the flag is the boolean true. */
 export function getAdviceList(): Promise<AdviceRow[]> {
-  return request<unknown>(Endpoint.adviceList).then((reply) =>
-    (Array.isArray(reply) ? reply : [])
-      .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
-      .map((r) => ({ title: text(r.title), adviceContent: text(r.adviceContent), handled: r.isHandle === true })),
-  )
+  return request<unknown>(Endpoint.adviceList).then(readAdvices)
 }
 
 export interface PopularizeApplication {

@@ -1,6 +1,6 @@
 import { pathOf, request, requestEarly, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import * as Endpoint from './endpoints/goods'
-import { amount, id, listOf, numbers, optionalNumber, optionalText, readPage, record, text, textOrNumber, texts, type ReadPage } from './read'
+import { amount, id, listOf, optionalId, numbers, optionalNumber, optionalText, readPage, record, text, textOrNumber, texts, type ReadPage } from './read'
 import type { Id, PageParams } from './types'
 
 /**
@@ -173,15 +173,24 @@ export interface CollectionVO {
   goodsId: Id
   goodsName?: string | null
   image?: string | null
-  marketEnable?: unknown
   sellingPoint?: string | null
   price?: string | number | null
   skuId?: Id | null
 }
 
+const readCollection = record<CollectionVO>({
+  id,
+  goodsId: id,
+  goodsName: optionalText,
+  image: optionalText,
+  sellingPoint: optionalText,
+  price: textOrNumber,
+  skuId: optionalId,
+})
+
 /** The member's favourites whose name holds `goodName` (empty for all), one page of them. */
 export function getCollectionList(params: PageParams & { goodName: string }): Promise<ReadPage<CollectionVO>> {
-  return request(Endpoint.collectionList, { order: 'asc', numType: 1, ...params }).then((reply) => readPage<CollectionVO>(reply, 'goodsId'))
+  return request(Endpoint.collectionList, { order: 'asc', numType: 1, ...params }).then(readPage(readCollection, 'goodsId'))
 }
 
 // The other favourites calls go out directly and the page tests their codes itself.

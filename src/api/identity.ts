@@ -1,21 +1,34 @@
-// The member's ID-card photos. Their references are identity data: they never go into a log line.
+// The member's identity record and ID-card photos. Their references, the name and the ID number are
+// identity data: they never go into a log line.
 import { request } from '@/common/request'
 import * as Endpoint from './endpoints/member'
+import { flag, id, optionalText, record, type Reader } from './read'
 import type { MemberIdentityVO } from './records/member'
 
 export type IdentityPhotos = Pick<MemberIdentityVO, 'frontSide' | 'emblemSide' | 'frontAuth' | 'emblemAuth'>
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** The identity record of either reply; null when the reply holds none. Only a true flag counts as valid. */
+export const readIdentity: Reader<MemberIdentityVO | null> = record<MemberIdentityVO>({
+  id,
+  frontSide: optionalText,
+  emblemSide: optionalText,
+  frontAuth: flag,
+  emblemAuth: flag,
+  name: optionalText,
+  idCard: optionalText,
+})
 
-/** The photo fields of a record; null when the reply holds none. Only a true flag counts as valid. */
-export function readIdentityPhotos(value: unknown): IdentityPhotos | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const r = value as Record<string, unknown>
-  return { frontSide: text(r.frontSide), emblemSide: text(r.emblemSide), frontAuth: r.frontAuth === true, emblemAuth: r.emblemAuth === true }
+/** The member's identity record: its id and the two ID photos. */
+export function getIdentityRecord(): Promise<MemberIdentityVO | null> {
+  return request(Endpoint.identityByMember).then(readIdentity)
 }
 
-export async function getIdentityPhotos(): Promise<IdentityPhotos | null> {
-  return readIdentityPhotos(await request<unknown>(Endpoint.identityByMember))
+export const getIdentityPhotos: () => Promise<IdentityPhotos | null> = getIdentityRecord
+
+/** The member's verified name and ID-card number; each null while the server has none. */
+export async function getMemberIdentityInfo(): Promise<{ name: string | null; idCard: string | null }> {
+  const identity = readIdentity(await request<unknown>(Endpoint.identityInfo))
+  return { name: identity?.name ?? null, idCard: identity?.idCard ?? null }
 }
 
 /** Hands the server the stored references of both sides. */

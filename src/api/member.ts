@@ -2,7 +2,7 @@ import { pathOf, idSegment, request } from '@/common/request'
 import * as Endpoint from './endpoints/member'
 import { listOf, number, optionalId, optionalText, pageOf, record, id, text } from './read'
 import type { ArticleVO } from './records/article'
-import type { MemberIdentityVO, MemberRelationVO } from './records/member'
+import type { MemberRelationVO } from './records/member'
 import type { Id, PageResult } from './types'
 
 export type { ArticleVO }
@@ -25,11 +25,6 @@ export interface NewRelation {
 /** Saves a new contact; answers its id. */
 export function addRelation(contact: NewRelation): Promise<Id | null> {
   return request(Endpoint.relationAdd, { ...contact }, 'POST').then(optionalId)
-}
-
-/** The member's identity record: its id and the two ID photos. */
-export function getIdentityRecord(): Promise<MemberIdentityVO | null> {
-  return request<MemberIdentityVO | null>(Endpoint.identityByMember)
 }
 
 /** The member's orders counted by stage, as the mine tab shows them. */
@@ -64,26 +59,12 @@ export async function getArticle(id: Id): Promise<ArticleVO | null> {
   return readArticle(await request<unknown>(pathOf(Endpoint.article, { id })))
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** The article list's records that can be opened, titles read as text. */
+/** The article list's records that can be opened. */
 export function openableArticles(page: PageResult<ArticleVO> | null | undefined): ArticleVO[] {
-  const records: unknown = page && typeof page === 'object' ? page.records : null
-  if (!Array.isArray(records)) return []
-  return records
-    .filter((r): r is ArticleVO => !!r && typeof r === 'object' && isArticleId((r as ArticleVO).id))
-    .map((r) => ({ id: r.id, title: asText(r.title) }))
+  return (page?.records ?? []).filter((r) => isArticleId(r.id)).map((r) => ({ id: r.id, title: r.title }))
 }
 
 /** The body of an article reply as text; empty when it has none. */
 export function articleContent(article: ArticleVO | null | undefined): string {
-  return asText(article?.content)
-}
-
-/** The member's verified name and ID-card number; each null while the server has none. */
-export async function getMemberIdentityInfo(): Promise<{ name: string | null; idCard: string | null }> {
-  const reply = await request<Partial<MemberIdentityVO> | null>(Endpoint.identityInfo)
-  const record: Record<string, unknown> = reply && typeof reply === 'object' ? reply : {}
-  const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? null : String(v))
-  return { name: text(record.name), idCard: text(record.idCard) }
+  return article?.content ?? ''
 }

@@ -1,49 +1,38 @@
 // Money on a running lease: the bills, the renewal and the buy-out of an order.
 import { pathOf, request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import * as Endpoint from './endpoints/order'
-import type { Amount, BuyOutQuoteVO, OrderBillListVO, OrderBillVO, ReletQuoteVO } from './records/order'
+import { amount, count, id, listOf, record, recordOrEmpty, text, textOrNumber, type Reader } from './read'
+import type { BuyOutQuoteVO, OrderBillListVO, OrderBillVO, ReletQuoteVO } from './records/order'
 import type { Id } from './types'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-function readBill(v: Record<string, unknown>): OrderBillVO {
-  return {
-    id: typeof v.id === 'number' || typeof v.id === 'string' ? v.id : '',
-    periods: count(v.periods),
-    leaseTerm: count(v.leaseTerm),
-    invoiceAmount: amount(v.invoiceAmount),
-    estimatedTime: text(v.estimatedTime),
-    payStatus: text(v.payStatus),
-  }
-}
+const readBill = record<OrderBillVO>({
+  id,
+  periods: count,
+  leaseTerm: count,
+  invoiceAmount: amount,
+  estimatedTime: text,
+  payStatus: text,
+})
 
 /** The bills of a reply; a reply without them is an empty plan. */
-export function readBillList(value: unknown): OrderBillListVO {
-  const v = isRecord(value) ? value : {}
-  const bills = Array.isArray(v.orderBills) ? v.orderBills.filter(isRecord).map(readBill) : []
-  return { orderBills: bills, totalUnpaidAmount: amount(v.totalUnpaidAmount), unpaidNum: count(v.unpaidNum) }
-}
+export const readBillList: Reader<OrderBillListVO> = recordOrEmpty<OrderBillListVO>({
+  orderBills: listOf(readBill),
+  totalUnpaidAmount: amount,
+  unpaidNum: count,
+})
 
 export async function getBillList(orderItemId: Id): Promise<OrderBillListVO> {
   return readBillList(await request<unknown>(Endpoint.billList, { orderItemId }))
 }
 
-export function readReletQuote(value: unknown): ReletQuoteVO {
-  const v = isRecord(value) ? value : {}
-  return {
-    tenancyTermStart: text(v.tenancyTermStart),
-    tenancyTermEnd: text(v.tenancyTermEnd),
-    daysPrice: amount(v.daysPrice),
-    discount: amount(v.discount),
-    addServices: amount(v.addServices),
-  }
-}
+/** A renewal quote; a reply that is none reads as an empty quote. */
+export const readReletQuote: Reader<ReletQuoteVO> = recordOrEmpty<ReletQuoteVO>({
+  tenancyTermStart: text,
+  tenancyTermEnd: text,
+  daysPrice: amount,
+  discount: amount,
+  addServices: amount,
+})
 
 export async function getReletQuote(sn: string, billDays: string): Promise<ReletQuoteVO> {
   return readReletQuote(await request<unknown>(pathOf(Endpoint.reletQuote, { sn }), { billDays }))
@@ -57,16 +46,15 @@ export function sendRelet(sn: string, billDays: string, reason: string): Promise
   })
 }
 
-export function readBuyOutQuote(value: unknown): BuyOutQuoteVO {
-  const v = isRecord(value) ? value : {}
-  return {
-    buyoutPrice: amount(v.buyoutPrice),
-    sumAge: amount(v.sumAge),
-    alreadyDeposit: amount(v.alreadyDeposit),
-    refund: v.refund === undefined || v.refund === null ? v.refund : amount(v.refund),
-    buyoutTailPrice: amount(v.buyoutTailPrice),
-  }
-}
+/** A buy-out quote; a reply that is none reads as an empty quote. */
+export const readBuyOutQuote: Reader<BuyOutQuoteVO> = recordOrEmpty<BuyOutQuoteVO>({
+  buyoutPrice: amount,
+  sumAge: amount,
+  alreadyDeposit: amount,
+  // Absent and null both mean no refund row.
+  refund: textOrNumber,
+  buyoutTailPrice: amount,
+})
 
 export async function getBuyOutQuote(orderSn: string): Promise<BuyOutQuoteVO> {
   return readBuyOutQuote(await request<unknown>(Endpoint.buyOutQuote, { orderSn }))

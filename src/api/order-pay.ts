@@ -2,16 +2,9 @@
 // cashier's repair payments and the Ant chain contract.
 import { pathOf, request, send, sessionHeaders } from '@/common/request'
 import * as Endpoint from './endpoints/order'
+import { readFreezeOrder } from './order'
+import { record, recordOrEmpty, text } from './read'
 import type { FreezeOrderVO } from './records/order'
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export function readFreezeOrder(value: unknown): FreezeOrderVO | null {
-  if (!isRecord(value)) return null
-  const order = { orderSn: text(value.orderSn), orderStr: text(value.orderStr) }
-  return order.orderSn && order.orderStr ? order : null
-}
 
 export type UnpaidReply = { kind: 'ok'; order: FreezeOrderVO } | { kind: 'refused' }
 
@@ -22,7 +15,7 @@ export type UnpaidReply = { kind: 'ok'; order: FreezeOrderVO } | { kind: 'refuse
 export async function freezeUnpaid(body: { orderSn: string; skuId?: string }): Promise<UnpaidReply> {
   const env = await send(Endpoint.freezeUnpaid, { method: 'POST', data: body, headers: sessionHeaders() })
   const order = env?.code === 200 ? readFreezeOrder(env.result) : null
-  return order ? { kind: 'ok', order } : { kind: 'refused' }
+  return order && order.orderSn && order.orderStr ? { kind: 'ok', order } : { kind: 'refused' }
 }
 
 const NO_LOCATION = { lat: '', lon: '', positionAddr: '' }
@@ -41,13 +34,16 @@ export async function prepayment(orderSn: string, billIds: unknown): Promise<str
   return text(await request<unknown>(pathOf(Endpoint.billPrepayment, { sn: orderSn }), { billIds, type: 'APP' }))
 }
 
+const readAntOrder = recordOrEmpty<{ contractInfo: { destUrl: string } | null }>({
+  contractInfo: record({ destUrl: text }),
+})
+
 /** The Ant chain contract's address; "" when the order has none or the reply is no contract. */
 export async function antContractUrl(orderSn: string): Promise<string> {
   const reply = await request<unknown>(Endpoint.antOrder, { orderSn })
   if (reply === null || reply === '' || typeof reply !== 'string') return ''
   try {
-    const info: unknown = JSON.parse(reply)
-    return isRecord(info) && isRecord(info.contractInfo) ? text(info.contractInfo.destUrl) : ''
+    return readAntOrder(JSON.parse(reply)).contractInfo?.destUrl ?? ''
   } catch {
     return ''
   }
@@ -65,8 +61,10 @@ export interface CashierTrade {
 }
 
 /** The detail's repair payment: the cashier's order string; null when the reply holds none. */
+const readTrade = record<CashierTrade>({ orderSn: text, payNo: text, orderStr: text })
+
 export async function cashierTrade(orderSn: string): Promise<CashierTrade | null> {
-  const r = await request<unknown>(Endpoint.tradeNOCreate, { orderSn }, 'POST')
-  if (!isRecord(r) || !text(r.orderStr)) return null
-  return { orderSn: text(r.orderSn) || orderSn, payNo: text(r.payNo), orderStr: text(r.orderStr) }
+  const trade = readTrade(await request<unknown>(Endpoint.tradeNOCreate, { orderSn }, 'POST'))
+  if (!trade?.orderStr) return null
+  return { ...trade, orderSn: trade.orderSn || orderSn }
 }

@@ -1,6 +1,20 @@
 import { pathOf, request, segmentOf } from '@/common/request'
 import * as Endpoint from './endpoints/order'
-import { isRecord, record, text, textOrNumber } from './read'
+import { readAddress } from './address'
+import {
+  amount,
+  id,
+  isRecord,
+  listOf,
+  oneFlag,
+  optionalNumber,
+  optionalText,
+  record,
+  text,
+  textOrNumber,
+  trueFlag,
+  type Reader,
+} from './read'
 import type { FreezeOrderVO, OrderConfirmVO, OrderVO } from './records/order'
 import type { Id } from './types'
 
@@ -13,16 +27,81 @@ export function getPriceByCustom(skuId: Id, leaseTermNum: number): Promise<strin
   return request(path).then(textOrNumber)
 }
 
-/** One order of a reply, or null when the reply holds none. */
-export function readOrder(value: unknown): OrderVO | null {
-  return isRecord(value) ? (value as unknown as OrderVO) : null
-}
+/** One order of a reply (or of a page's query), or null when it holds none. */
+export const readOrder: Reader<OrderVO | null> = record<OrderVO>({
+  sn: text,
+  orderStatus: text,
+  orderType: text,
+  antOrderId: optionalText,
+  storeId: id,
+  storeName: text,
+  storeLicencePhoto: text,
+  createTime: text,
+  image: text,
+  goodsId: id,
+  goodsName: text,
+  goodsSku: text,
+  skuId: id,
+  meal: text,
+  startLeaseTerm: text,
+  finishLeaseTerm: text,
+  leaseTermNum: optionalNumber,
+  grossRent: amount,
+  firstBillPrice: amount,
+  monthPrice: amount,
+  screenInsure: textOrNumber,
+  couponPrice: amount,
+  freightPrice: amount,
+  deposit: amount,
+  sesameDeposit: amount,
+  tailBuyoutPrice: amount,
+  userRemark: text,
+  mailbox: text,
+  consigneeName: text,
+  consigneeMobile: text,
+  consigneeDetail: text,
+  returnAddrId: id,
+  returnAddr: text,
+  returnConsigneeName: text,
+  returnConsigneeMobile: text,
+  orderItemId: id,
+  webBill: oneFlag,
+  isSubmit: oneFlag,
+  flowId: optionalText,
+  gzStatus: optionalText,
+  gzApplyNo: text,
+  authName: text,
+  idCard: text,
+})
+
+const readOrderList = listOf(readOrder)
 
 /** The orders of a page: anything but a list of records reads as none. */
 export function readOrderPage(value: unknown): OrderVO[] {
-  const records = isRecord(value) ? value.records : undefined
-  return Array.isArray(records) ? records.filter(isRecord).map((r) => r as unknown as OrderVO) : []
+  return readOrderList(isRecord(value) ? value.records : undefined)
 }
+
+/** The priced confirmation, as the confirmation reply and the pages after it carry it. */
+export const readOrderConfirm: Reader<OrderConfirmVO | null> = record<OrderConfirmVO>({
+  small: text,
+  goodsName: text,
+  specs: optionalText,
+  tenancyTermStart: text,
+  tenancyTermEnd: text,
+  fristPrice: amount,
+  monthPrice: amount,
+  leaseTerm: optionalNumber,
+  leaseTermNum: optionalNumber,
+  grossRent: amount,
+  deliveryMethod: text,
+  couponPrice: textOrNumber,
+  tailBuyoutPrice: amount,
+  screenInsure: textOrNumber,
+  insure: optionalNumber,
+  deposit: amount,
+  identity: trueFlag,
+  memberAddress: readAddress,
+})
 
 // An order number goes into paths, so it must be one segment (see pathOf).
 const isOrderSn = (sn: unknown): sn is string => typeof sn === 'string' && segmentOf('sn', sn) !== null
@@ -62,15 +141,11 @@ export interface LogisticsTraceVO {
 }
 
 /** A courier trace; null when there is none. */
-export function readTraces(value: unknown): LogisticsTraceVO | null {
-  if (!isRecord(value)) return null
-  const traces = Array.isArray(value.traces) ? value.traces.filter(isRecord) : []
-  return {
-    shipper: text(value.shipper),
-    logisticCode: text(value.logisticCode),
-    traces: traces.map((t) => ({ Location: text(t.Location), AcceptStation: text(t.AcceptStation), AcceptTime: text(t.AcceptTime) })),
-  }
-}
+export const readTraces: Reader<LogisticsTraceVO | null> = record<LogisticsTraceVO>({
+  shipper: text,
+  logisticCode: text,
+  traces: listOf(record<LogisticsTraceEntry>({ Location: text, AcceptStation: text, AcceptTime: text })),
+})
 
 /** The delivery to the renter. */
 export async function getTraces(orderSn: string): Promise<LogisticsTraceVO | null> {
@@ -104,7 +179,7 @@ export interface ConfirmParams {
 
 /** The priced confirmation of the chosen goods. */
 export function confirmOrder(params: ConfirmParams): Promise<OrderConfirmVO | null> {
-  return request<OrderConfirmVO | null>(Endpoint.orderConfirm, { ...params }, 'POST')
+  return request(Endpoint.orderConfirm, { ...params }, 'POST').then(readOrderConfirm)
 }
 
 export interface FreezeParams {
@@ -120,9 +195,12 @@ export interface FreezeParams {
   relationIds: Id | ''
 }
 
+/** A deposit freeze's reply: the order number and Alipay's order string, each '' when missing. */
+export const readFreezeOrder: Reader<FreezeOrderVO | null> = record<FreezeOrderVO>({ orderSn: text, orderStr: text })
+
 /** Creates the order and answers Alipay's order string of the deposit freeze. */
 export function freezeForApp(params: FreezeParams): Promise<FreezeOrderVO | null> {
-  return request(Endpoint.freezeForApp, { ...params }, 'POST').then(record<FreezeOrderVO>({ orderSn: text, orderStr: text }))
+  return request(Endpoint.freezeForApp, { ...params }, 'POST').then(readFreezeOrder)
 }
 
 export interface FreezeResultParams {

@@ -1,5 +1,6 @@
-// Photos go to the store one file at a time, as multipart form data with the session's headers. The
-// reply's result is the stored file's reference below the image store.
+// Photos go to the store one file at a time, as multipart form data with the session's headers (the
+// token only when the store is on the app's own API). The reply's result is the stored file's
+// reference below the image store.
 import { config } from '@/config'
 import { ApiResultCode, RequestError, parseEnvelope, sessionHeaders, settle, transportFailure } from '@/common/request'
 import { ports, showToast } from '@/platform'
@@ -45,12 +46,13 @@ export async function uploadPicture(file: Blob, formData: Record<string, string>
     throw new RequestError('refused', null, error)
   }
   let text: string
+  const url = uploadAddress()
   try {
     const reply = await ports.http.upload({
-      url: uploadAddress(),
+      url,
       file,
       name: 'file',
-      headers: sessionHeaders(),
+      headers: sessionHeaders(url),
       formData,
       timeout: config.networkTimeout,
     })

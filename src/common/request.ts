@@ -120,9 +120,28 @@ export function pathOf<P extends string>(pattern: P, params: Record<ParamNames<P
   return refused ? null : path
 }
 
-/** The two headers of the session, read at call time. */
-export function sessionHeaders(): Record<string, string> {
-  return { accessToken: session.token ?? '', DATASOUCE: 'QVX' }
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The address is on one of the app's own APIs (the buyer and the common API), by its origin. */
+export function isOwnApiAddress(url: string, apis: readonly string[] = [config.baseUrl, config.commUrl]): boolean {
+  const origin = originOf(url)
+  return origin !== null && apis.some((api) => originOf(api) === origin)
+}
+
+/**
+ * The two headers of the session for a call to `url`, read at call time. The token goes only to the
+ * app's own APIs: a photo store on another host gets the rest.
+ */
+export function sessionHeaders(url: string = config.baseUrl): Record<string, string> {
+  const headers: Record<string, string> = { accessToken: session.token ?? '', DATASOUCE: 'QVX' }
+  if (!isOwnApiAddress(url)) delete headers.accessToken
+  return headers
 }
 
 export interface SendOptions {

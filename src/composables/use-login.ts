@@ -32,7 +32,8 @@ export function requireMember(prompt?: LoginPrompt): boolean {
   asking = true
   const { onConfirm = openLoginPage, onCancel, ...modal } = prompt
   void showModal(modal)
-    .then((answer) => (answer.confirm ? onConfirm : onCancel)?.())
+    // A modal dismissed by the back key runs neither action.
+    .then((answer) => (answer.confirm ? onConfirm : answer.cancel ? onCancel : undefined)?.())
     .finally(() => {
       asking = false
     })

@@ -123,18 +123,16 @@ export interface ConfirmState {
 }
 
 /** A confirmation reply: the record, the verified flag, the Ant switch-off and the default address. */
-export function applyConfirmation(s: ConfirmState, reply: unknown): void {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return
-  const r = reply as Partial<OrderConfirmVO>
+export function applyConfirmation(s: ConfirmState, r: OrderConfirmVO | null): void {
+  if (!r) return
   s.confirmDetails = r
-  s.isAuth = isTrue(r.identity)
-  const days = Number(r.leaseTermNum)
-  s.leaseTermNum = Number.isFinite(days) ? days : 0
-  if (Number.isFinite(days) && days < ANT_MIN_DAYS) {
+  s.isAuth = r.identity
+  s.leaseTermNum = r.leaseTermNum ?? 0
+  if (r.leaseTermNum !== null && r.leaseTermNum < ANT_MIN_DAYS) {
     s.useAnt = false
     s.canUseAnt = false
   }
-  if (s.addr === '') s.addr = r.memberAddress && typeof r.memberAddress === 'object' ? r.memberAddress : null
+  if (s.addr === '') s.addr = r.memberAddress
 }
 
 /** The payment method's switch; the new `useAnt`. */

@@ -1,3 +1,4 @@
+import { readOrder } from '@/api/order'
 import type { OrderVO } from '@/api/records/order'
 import { buildUrl } from '@/framework'
 
@@ -13,19 +14,17 @@ export function orderItem(order: OrderVO): OrderItem {
   return rest
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 export const orderRoutes = {
-  detail: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderDetail/orderDetail', { sn: text(order.sn) }),
+  detail: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderDetail/orderDetail', { sn: order.sn }),
   renewal: (order: OrderVO) => buildUrl('pagesShop/renewal/renewal', { item: orderItem(order) }),
-  sendBack: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/sendBack/sendBack', { sn: text(order.sn) }),
+  sendBack: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/sendBack/sendBack', { sn: order.sn }),
   // Tracking does not use the consignee's phone, so it does not travel.
-  track: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderTrack/orderTrack', { orderSn: text(order.sn) }),
+  track: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesShop/orderTrack/orderTrack', { orderSn: order.sn }),
   bills: (order: OrderVO) => buildUrl('pagesShop/billDetails/billDetails', { item: orderItem(order) }),
-  rentAgain: (order: Pick<OrderVO, 'goodsId'>) => buildUrl('pagesShop/productDetail/productDetail', { id: text(order.goodsId) }),
+  rentAgain: (order: Pick<OrderVO, 'goodsId'>) => buildUrl('pagesShop/productDetail/productDetail', { id: order.goodsId }),
   refundRules: () => buildUrl('pagesUser/refundRules/refundRules'),
   buyout: (order: OrderVO) => buildUrl('pagesShop/buyoutOrder/buyoutOrder', { item: orderItem(order) }),
-  realName: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesUser/grxx/grxx', { orderSn: text(order.sn) }),
+  realName: (order: Pick<OrderVO, 'sn'>) => buildUrl('pagesUser/grxx/grxx', { orderSn: order.sn }),
 }
 
 /** The one plan whose goods go back at the end: no buy-out. */
@@ -38,8 +37,8 @@ export function buyoutRefused(order: Pick<OrderVO, 'meal'>): boolean {
 /** The entries of the "更多" sheet, in order. */
 export const MORE_ENTRIES = ['买断', '联系客服'] as const
 
-/** The order a query carries, once parsed; null when it carries no record. */
+/** The order a query carries, once parsed, read as a reply's order is; null when it carries no record. */
 export function readOrderItem(value: unknown): OrderItem | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  return orderItem(value as OrderVO)
+  const order = readOrder(value)
+  return order && orderItem(order)
 }

@@ -23,8 +23,6 @@ export interface MoneyRow {
   agreement?: boolean
 }
 
-const filled = (v: unknown) => (typeof v === 'string' ? v !== '' : typeof v === 'number')
-
 /** The money and order facts of the detail, top to bottom. */
 export function moneyRows(order: OrderVO): MoneyRow[] {
   const rows: (MoneyRow | false)[] = [
@@ -33,10 +31,10 @@ export function moneyRows(order: OrderVO): MoneyRow[] {
     order.screenInsure != null && { label: '碎屏保障服务', value: `￥${amountText(order.screenInsure)}`, red: true },
     { label: '优惠金额', value: `￥${amountOrZero(order.couponPrice)}`, red: true },
     { label: '寄出运费', value: `￥${amountText(order.freightPrice)}`, freight: true },
-    { label: '租期', value: `${leasePeriod(order)}(共${amountText(order.leaseTermNum)}天)` },
+    { label: '租期', value: `${leasePeriod(order)}(共${order.leaseTermNum ?? ''}天)` },
     { label: '租金付款方式', value: '支付宝预授权' },
-    filled(order.userRemark) && { label: '订单备注', value: String(order.userRemark) },
-    filled(order.mailbox) && { label: '个人邮箱', value: String(order.mailbox) },
+    order.userRemark !== '' && { label: '订单备注', value: order.userRemark },
+    order.mailbox !== '' && { label: '个人邮箱', value: order.mailbox },
     order.orderStatus !== 'UNPAID' &&
       order.orderStatus !== 'UNDELIVERED' && { label: '租赁协议', value: '查看协议 >', red: true, agreement: true },
     { label: '总押金', value: `￥${amountText(order.deposit)}` },

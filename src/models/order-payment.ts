@@ -18,9 +18,8 @@ import { buildUrl, redirectTo } from '@/framework'
 import { debug, hideLoading, ports, setStorage, showLoading, showToast, type TradePayment } from '@/platform'
 import { AlipayResultStatus, payWithAlipay, tradePayWithAlipay, type AlipayOutcome } from '@/platform/payment'
 import { throughAlipayWeb } from './alipay-link'
-import { isAllowedWebUrl } from '@/platform/web-address'
+import { isAlipayLink, isAllowedWebUrl } from '@/platform/web-address'
 import { clearFaceFlow } from './face-flow'
-import { isAlipaysLink } from './safe-links'
 
 /** Set after a hand-off to Alipay; the list's show hook reloads when it finds it. */
 export const WENT_TO_ALIPAY_KEY = 'gz'
@@ -152,8 +151,7 @@ const repairOnDetail = (sn: string, host: PayHost) =>
 
 /** A contract address that may open: Alipay's own scheme, or https on one of Alipay's hosts. */
 export function allowedContractUrl(destUrl: string): string | null {
-  if (isAlipaysLink(destUrl)) return destUrl
-  return isAllowedWebUrl(destUrl, config.alipayHosts) ? destUrl.trim() : null
+  return isAlipayLink(destUrl) || isAllowedWebUrl(destUrl, config.alipayHosts) ? destUrl.trim() : null
 }
 
 async function osName(): Promise<string> {

@@ -2,7 +2,7 @@ import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { config } from '@/config'
-import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
+import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
@@ -82,16 +82,18 @@ const feedback: Ports['feedback'] = {
     return new Promise<ModalResult>((resolve) => {
       let answered = false
       let close = () => {}
-      const answer = (confirm: boolean) => {
+      const answer = (result: ModalResult) => {
         if (answered) return
         answered = true
         release()
-        resolve({ confirm, cancel: !confirm })
+        resolve(result)
       }
-      // The back button closes the dialog as a cancel and keeps the page, also while it is loading.
+      const dismissed = { confirm: false, cancel: false }
+      // The back button closes the dialog and keeps the page, also while it is loading: a dismissal,
+      // which runs neither button's action.
       const release = openLayer(() => {
         close()
-        answer(false)
+        answer(dismissed)
       })
       dialogKit().then(
         (kit) => {
@@ -106,14 +108,14 @@ const feedback: Ports['feedback'] = {
             confirmButtonColor: '#2ED2CB',
             closeOnPopstate: false,
           }).then(
-            () => answer(true),
-            () => answer(false),
+            () => answer({ confirm: true, cancel: false }),
+            () => answer({ confirm: false, cancel: true }),
           )
         },
         () => {
-          // Without its dialog the question cannot be asked: it counts as declined, and says why.
+          // Without its dialog the question cannot be asked: nothing is chosen, and it says why.
           feedback.showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-          answer(false)
+          answer(dismissed)
         },
       )
     })
@@ -330,7 +332,7 @@ const device: Ports['device'] = {
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
     // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
-    if (/^alipays:/i.test(url) || url.startsWith(config.alipayWebUrl)) void third.openExternalApp(url)
+    if (isAlipayLink(url)) void third.openExternalApp(url)
     else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts))) openLink(url)
     else debug('不打开未许可的地址', url)
   },

@@ -50,7 +50,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const toastsHidden = { count: 0 }
   const loading: { title?: string; mask?: boolean; hidden: boolean }[] = []
   const modals: (ModalOptions & { answered?: ModalResult })[] = []
-  const modalAnswers: boolean[] = []
+  const modalAnswers: (boolean | 'dismiss')[] = []
   const sheets: { itemList: string[] }[] = []
   const sheetAnswers: number[] = []
   const store = new Map<string, unknown>()
@@ -129,8 +129,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         if (last) last.hidden = true
       },
       async showModal(o) {
-        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
-        const answered = { confirm, cancel: !confirm }
+        const choice = modalAnswers.length ? modalAnswers.shift()! : true
+        const answered = choice === 'dismiss' ? { confirm: false, cancel: false } : { confirm: choice, cancel: !choice }
         modals.push({ ...o, answered })
         return answered
       },
@@ -283,8 +283,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     setLaunchQuery: (q: Record<string, string>) => Object.assign(launchQuery, q),
     /** The app comes back to the foreground through a link with this query. */
     comeToForeground: (query: Record<string, string> = {}) => foreground.forEach((cb) => cb({ query })),
-    /** Answers the next modals in turn: true confirms, false cancels. */
-    answerModals: (...answers: boolean[]) => void modalAnswers.push(...answers),
+    /** Answers the next modals in turn: true confirms, false cancels, "dismiss" closes it by back. */
+    answerModals: (...answers: (boolean | 'dismiss')[]) => void modalAnswers.push(...answers),
     answerSheets: (...answers: number[]) => void sheetAnswers.push(...answers),
     /** Answers the next payment requests in turn: a status, a raw answer, or a failed request. */
     answerPayments: (...answers: PayAnswer[]) => void payAnswers.push(...answers),

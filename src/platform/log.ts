@@ -6,15 +6,35 @@ export interface DebugLine {
   at: string
 }
 
-const SECRET_KEYS = new Set(['token', 'accessToken', 'idCard', 'authName', 'frontSide', 'emblemSide'])
+/**
+ * Fields that hold a person's data or a secret, by their names in the records, forms and queries.
+ * A debug line shows "***" in place of their values, whole records included.
+ */
+export const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
+  // the session and authorisation codes
+  'token', 'accessToken', 'auth_code', 'aliCode', 'iosCode',
+  // identity: the real-name form, the face check, the identity record and the ID-card photos
+  'idCard', 'idNumber', 'identityCard', 'authName', 'realName', 'name', 'frontSide', 'emblemSide',
+  // the member, contacts, promoters and complaints
+  'mobile', 'phone', 'mailbox', 'nickName', 'face', 'photo', 'distributionName',
+  // delivery and return addresses
+  'memberAddress', 'consigneeName', 'consigneeMobile', 'consigneeDetail', 'consigneeAddressPath', 'detail',
+  'returnConsigneeName', 'returnConsigneeMobile', 'voucher',
+  // where the renter was when paying the deposit
+  'lat', 'lon', 'positionAddr',
+])
+
+// Deeper than this, a value is left out rather than written unredacted.
+const MAX_DEPTH = 6
 
 function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  if (depth >= MAX_DEPTH) return '…'
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([k, v]) => [
       k,
-      SECRET_KEYS.has(k) ? '***' : redact(v, depth + 1),
+      PERSONAL_FIELDS.has(k) ? '***' : redact(v, depth + 1),
     ]),
   )
 }

@@ -8,7 +8,7 @@ import { PluginName, registerPlugins, type Plugins } from './plugins'
 import { chooseFromSheet } from './sheet'
 import { handToSystem } from './system-link'
 import type { Ports } from './types'
-import { isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
+import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 
 function base64Of(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -125,7 +125,7 @@ export function nativePorts(p: Plugins): Partial<Ports> {
         return nativeOr(PluginName.document, async () => p.document.open({ ...(await fileArgs(file)), fileType }), () => simulatedDocument(file))
       },
       openURL(url) {
-        if (isOtherAppLink(url)) handToSystem(url)
+        if (isAlipayLink(url)) handToSystem(url)
         else b.device.openURL(url)
       },
       async systemInfo() {
@@ -147,7 +147,7 @@ export function nativePorts(p: Plugins): Partial<Ports> {
       faceCheck: (options) => nativeOr(PluginName.face, () => faceCheck(options), () => b.third.faceCheck(options)),
       share: (m) => nativeOr(PluginName.share, () => p.share.share(m), () => b.third.share(m)),
       async openExternalApp(link) {
-        if (isOtherAppLink(link)) handToSystem(link)
+        if (isAlipayLink(link)) handToSystem(link)
         else debug('不打开未许可的地址', link)
       },
       async silentInstall(url) {
@@ -160,10 +160,6 @@ export function nativePorts(p: Plugins): Partial<Ports> {
     },
   }
 }
-
-// Alipay's own links, and its web page on an allowed host that hands them on.
-const isOtherAppLink = (link: string) =>
-  /^alipays:/i.test(link) || (link.startsWith(config.alipayWebUrl) && isAllowedWebUrl(link, config.alipayHosts))
 
 export async function installNativeBridge(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return

@@ -21,6 +21,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** A tap on the confirm or the cancel button; neither when the modal was dismissed (the back key). */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean

@@ -20,6 +20,17 @@ export function isAllowedWebUrl(url: unknown, hosts: readonly string[]): url is 
   return !!u && u.protocol === 'https:' && !u.username && !u.password && hosts.includes(u.hostname.toLowerCase())
 }
 
+/**
+ * The one rule for a link into Alipay: its own "alipays://" scheme, or its web page that hands such
+ * a link on (the address of the setting, on one of Alipay's allowed hosts).
+ */
+export function isAlipayLink(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  const link = url.trim()
+  if (/^alipays:\/\//i.test(link)) return true
+  return config.alipayWebUrl !== '' && link.startsWith(config.alipayWebUrl) && isAllowedWebUrl(link, config.alipayHosts)
+}
+
 /** Pictures and media from outside load over https, or from an origin of the build's own settings. */
 export function isLoadableMediaUrl(url: unknown, ownOrigins: readonly string[]): url is string {
   const u = parsed(url)

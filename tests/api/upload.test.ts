@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
 import { pictureAddress, uploadAddress, uploadPicture, UPLOAD_FAILED } from '@/api/upload'
 import { isRequestError } from '@/common/request'
@@ -49,6 +49,30 @@ describe('uploading a picture', () => {
     const outcome = await send(reply(h))
     expect('error' in outcome && isRequestError(outcome.error)).toBe(true)
     expect(h.fake.toasts.map((t) => t.title)).toEqual([message])
+  })
+
+  describe('the token goes only to the app\'s own APIs', () => {
+    const settings = config as { uploadUrl: string }
+    const own = new URL(config.baseUrl).origin
+    afterEach(() => void (settings.uploadUrl = ''))
+
+    it.each([
+      ['the buyer API\'s own store', '', true],
+      ['a store on the buyer API\'s origin', `${own}/store/other/upload`, true],
+      ['a store on the common API\'s origin', `${new URL(config.commUrl).origin}/other/upload`, true],
+      ['a store on another host', 'https://upload.store.example/other/upload', false],
+      ['a store on the API\'s host name below another one', `https://${new URL(own).hostname}.store.example/other/upload`, false],
+      ['a store on the API\'s host at another port', `http://${new URL(own).hostname}:1/other/upload`, false],
+      ['a store over another scheme', own.replace(/^http:/, 'https:') + '/other/upload', false],
+    ])('%s (%j): token sent %s', async (_name, address, withToken) => {
+      settings.uploadUrl = address
+      await send(h.fake.ok('upload/18.jpg'))
+      const [sent] = h.fake.uploads
+      expect(sent.url).toBe(address || config.baseUrl + Endpoint.upload)
+      expect(sent.headers.DATASOUCE).toBe('QVX')
+      expect('accessToken' in sent.headers).toBe(withToken)
+      if (withToken) expect(sent.headers.accessToken).toBe('tok-9')
+    })
   })
 
   it('a lapsed session logs out as every call does', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import type { MemberAddressVO } from '@/api/member'
+import { readOrderConfirm } from '@/api/order'
 import { WeiboBehavior, weiboActivationUrl } from '@/api/weibo'
 import {
-  applyConfirmation,
+  applyConfirmation as applyRecord,
   changedPay,
   checkOrder,
   depositLanding,
@@ -75,6 +76,9 @@ const state = (over: Partial<ConfirmState> = {}): ConfirmState => ({
   addr: '',
   ...over,
 })
+
+// The page reads the reply through the record's reader, then applies it.
+const applyConfirmation = (s: ConfirmState, reply: unknown) => applyRecord(s, readOrderConfirm(reply))
 
 describe('a confirmation reply', () => {
   it('turns the Ant option off under 360 days, and a later longer lease does not turn it on', () => {

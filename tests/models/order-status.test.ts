@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseJsonParam, parseUrl } from '@/framework'
 import type { OrderVO } from '@/api/order'
-import { buyoutRefused, orderRoutes } from '@/models/order-actions'
+import { buyoutRefused, orderRoutes, readOrderItem } from '@/models/order-actions'
 import {
   commTabList,
   dateToString,
@@ -153,6 +153,13 @@ describe('records handed to another page', () => {
     expect(orderRoutes.renewal(order)).not.toContain('110101199001011234')
     expect(parseJsonParam(query.item)).toEqual({ sn: 'SN 1&2', goodsId: '1578932490155413505', meal: '随租随还', goodsName: '平板 Pro 11"', gzApplyNo: 'GZ1' })
     expect(parseUrl(orderRoutes.track(order))).toEqual({ route: 'pagesShop/orderTrack/orderTrack', query: { orderSn: 'SN 1&2' } })
+  })
+
+  it('reads an order from a query as a reply\'s order is read, and never with the identity', () => {
+    const item = readOrderItem({ sn: 77, goodsName: '平板', webBill: '1', flowId: true, idCard: '110101199001011234' })
+    expect(item).toMatchObject({ sn: '77', goodsName: '平板', webBill: '1', flowId: null, orderStatus: '', leaseTermNum: null })
+    expect(item).not.toHaveProperty('idCard')
+    expect([readOrderItem('abc'), readOrderItem([1]), readOrderItem(null)]).toEqual([null, null, null])
   })
 
   it('refuses the buy-out of the exact plan "租完须归还" only', () => {

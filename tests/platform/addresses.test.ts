@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { browserPorts } from '@/platform/browser'
+import { isAlipayLink } from '@/platform/web-address'
 
 const { device, http } = browserPorts
 const WEB = `https://${config.webHosts[0]}/help/rules.pdf`
@@ -44,3 +45,19 @@ describe('addresses the browser opens', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 })
+
+describe('a link into Alipay', () => {
+  it.each([
+    ['its own scheme', 'alipays://platformapi/startapp?appId=1', true],
+    ['its own scheme in capitals, with blanks around', '  ALIPAYS://platformapi/startapp?appId=1 ', true],
+    ['its web page that hands a link on', `${config.alipayWebUrl}?scheme=${encodeURIComponent('alipays://x')}`, true],
+    ['the scheme without its slashes', 'alipays:platformapi', false],
+    ['another host that starts like the web page', config.alipayWebUrl.replace(/\/$/, '') + '.evil.example/', false],
+    ['another page on an Alipay host', 'https://render.alipay.com/p/other', false],
+    ['a web page elsewhere', 'https://evil.example/?scheme=alipays://x', false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_name, link, expected) => {
+    expect(isAlipayLink(link)).toBe(expected)
+  })
+})
+

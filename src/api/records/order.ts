@@ -16,10 +16,10 @@ export interface OrderConfirmVO {
   /** Rent paid for the first period (spelt so by the server). */
   fristPrice: Amount
   monthPrice: Amount
-  /** Monthly periods. */
-  leaseTerm: number
-  /** Lease days. */
-  leaseTermNum: number
+  /** Monthly periods; null when the reply leaves them out. */
+  leaseTerm: number | null
+  /** Lease days; null when the reply leaves them out. */
+  leaseTermNum: number | null
   grossRent: Amount
   deliveryMethod: string
   couponPrice: Amount | null
@@ -28,7 +28,7 @@ export interface OrderConfirmVO {
   /** Price of the screen protection per period (not the page's flag of the same name). */
   screenInsure: Amount | null
   /** Periods of screen protection. */
-  insure: number
+  insure: number | null
   deposit: Amount
   identity: boolean
   memberAddress: MemberAddressVO | null
@@ -80,7 +80,8 @@ export interface OrderVO {
   meal: string
   startLeaseTerm: string
   finishLeaseTerm: string
-  leaseTermNum: number
+  /** Null when the reply leaves it out. */
+  leaseTermNum: number | null
   grossRent: Amount
   firstBillPrice: Amount
   monthPrice: Amount

@@ -5,7 +5,6 @@ import { showModal, showToast } from '@/platform'
 import { buyoutRefused, orderRoutes } from '@/models/order-actions'
 import type { OrderButton, OrderPage } from '@/models/order-status'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
-import { dial } from '@/components/phone-popup/dial'
 
 export type OrderAction = (order: OrderVO) => void
 
@@ -57,9 +56,6 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
     )
   }
 
-  const callTel = () => dial(data.MerchantsTel)
-  const callTel1 = () => dial(data.PlatformTel)
-
   // Inert until the modal and its request have ended, whatever the outcome.
   const receipt = useSubmitGuard()
 
@@ -73,7 +69,7 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
           cancelText: '没有收到',
         })
         if (!confirm) return
-        await sendConfirmReceipt(String(order.sn))
+        await sendConfirmReceipt(order.sn)
         showToast({ title: '收货成功', icon: 'none' })
         reload()
       })
@@ -99,7 +95,7 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
     ;(own[button] ?? shared[button])?.(order)
   }
 
-  return { data, page, run, click, callTel, callTel1 }
+  return { data, page, run, click }
 }
 
 export type OrderActions = ReturnType<typeof useOrderActions>

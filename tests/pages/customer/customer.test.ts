@@ -104,7 +104,7 @@ describe('the customer-service tab', () => {
     const h = await openCustomer()
     await tap(h, button(h, '在线客服'))
     await tap(h, button(h, '电话客服'))
-    expect(h.fake.opened).toEqual([{ kind: 'tel', value: '400-881-6868' }])
+    expect(h.fake.opened).toEqual([{ kind: 'tel', value: '4008816868' }])
     expect(button(h, '电话客服').closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
   })
 

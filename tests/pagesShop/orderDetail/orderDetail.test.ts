@@ -186,6 +186,20 @@ describe('the lease agreement', () => {
   })
 })
 
+describe('a reply of the wrong shape', () => {
+  it('is read once: a number as its digits, a flag or a record where a text belongs as nothing', async () => {
+    const h = await openDetail(
+      order(1, { sn: 20240001 as never, userRemark: true as never, mailbox: 42 as never, storeName: { a: 1 } as never, leaseTermNum: 'x' as never }),
+    )
+    expect(rows(h)).toMatchObject({ 个人邮箱: '42' })
+    expect(rows(h)).not.toHaveProperty('订单备注')
+    expect(rows(h).租期).toMatch(/\(共天\)$/)
+    expect(h.page().querySelector('.detail-store__name')!.textContent).toBe('服务商家：')
+    await tap(h, button(h, '复制'))
+    expect(h.fake.clipboard).toBe('20240001')
+  })
+})
+
 describe('paying from the detail', () => {
   it('"立即支付" pays the deposit through the cashier, reports it and loads the order again after 1000 ms', async () => {
     const h = await openDetail(order(1, { sn: 'SN1001', orderStatus: 'UNPAID', antOrderId: 'ANT1', orderType: 'RENT' }))

@@ -1,6 +1,7 @@
 import * as Endpoint from '@/api/endpoints'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/framework'
+import { handleBack } from '@/framework/stack'
 import { logIn } from '@/store/session'
 import { TAB_LOADS, type Harness } from '../../support/harness'
 import { click, openPage, serve, type PageReply } from '../coupons/fixtures'
@@ -76,5 +77,22 @@ describe('the complaint form', () => {
     expect(h.fake.requestsTo(SAVE)[0].json).toMatchObject({ orderSn: '' })
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '提交成功' })
     expect(h.routes()).toEqual(['pages/mine/mine'])
+  })
+
+  it('the system back closes the order picker and keeps the form; the next back leaves it', async () => {
+    const { h } = await open([order(1, '手机')])
+    await type(h, '.complaint__text', '与描述不符')
+    await click(h, h.page().querySelector('.complaint__order'))
+    const picker = () => document.querySelector<HTMLElement>('.van-picker')!.closest<HTMLElement>('.van-popup')!
+    expect(picker().style.display).not.toBe('none')
+
+    expect(await handleBack()).toBe('kept')
+    await h.flush()
+    await vi.waitFor(() => expect(picker().style.display).toBe('none'))
+    expect(topPage.value!.route).toBe('pagesUser/feedback/complaint')
+    expect(h.page().querySelector('textarea')!.value).toBe('与描述不符')
+
+    expect(await handleBack()).toBe('back')
+    expect(topPage.value!.route).not.toBe('pagesUser/feedback/complaint')
   })
 })

@@ -158,7 +158,8 @@ describe('opened over the confirmation page without first', () => {
     await fillAndGo(h)
     expect(h.routes().at(-1)).toBe('pagesShop/orderResult/orderResult')
     const { getCurrentPages } = await import('@/framework')
-    expect(JSON.parse(getCurrentPages().at(-1)!.options.item)).toEqual({ goodsName: 'X', identity: false })
+    // The record goes on as the confirmation's reader reads it.
+    expect(JSON.parse(getCurrentPages().at(-1)!.options.item)).toMatchObject({ goodsName: 'X', identity: false, grossRent: '' })
   })
 
   it('the back key leads on to the order result page; with first it goes back', async () => {

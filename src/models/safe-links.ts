@@ -1,5 +1,0 @@
-// Hand-offs into Alipay take only its own scheme.
-
-export function isAlipaysLink(address: string): boolean {
-  return /^alipays:\/\//i.test(address)
-}
