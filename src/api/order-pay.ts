@@ -1,37 +1,30 @@
-// Paying an unpaid order again: the deposit's pre-authorisation, its report and first rent, the
-// cashier's repair payments and the Ant chain contract.
-import { pathOf, request, send, sessionHeaders } from '@/common/request'
+// Paying an unpaid order again: the deposit's pre-authorisation, the detail's report, the cashier's
+// repair payments and the Ant chain contract. (The list's report and the first rent are in order.ts.)
+import { request, send, sessionHeaders } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import { readFreezeOrder } from './order'
 import { record, recordOrEmpty, text } from './read'
 import type { FreezeOrderVO } from './records/order'
 
-export type UnpaidReply = { kind: 'ok'; order: FreezeOrderVO } | { kind: 'refused' }
+/** `message`: the server's words for a refusal, '' when it sent none. */
+export type UnpaidReply = { kind: 'ok'; order: FreezeOrderVO } | { kind: 'refused'; message: string }
 
 /**
  * The deposit's pre-authorisation asked again. It goes out directly and tests its code itself: a
- * refusal (a 403 included) tells nobody and logs nobody out. Rejects with a TransportError.
+ * refusal (a 403 included) logs nobody out. Rejects with a TransportError.
  */
 export async function freezeUnpaid(body: { orderSn: string; skuId?: string }): Promise<UnpaidReply> {
   const env = await send(Endpoint.freezeUnpaid, { method: 'POST', data: body, headers: sessionHeaders() })
   const order = env?.code === 200 ? readFreezeOrder(env.result) : null
-  return order && order.orderSn && order.orderStr ? { kind: 'ok', order } : { kind: 'refused' }
+  return order && order.orderSn && order.orderStr ? { kind: 'ok', order } : { kind: 'refused', message: env && env.code !== 200 ? env.message : '' }
 }
 
-const NO_LOCATION = { lat: '', lon: '', positionAddr: '' }
+/** The app keeps no location: the reports send these three empty. */
+export const NO_LOCATION = { lat: '', lon: '', positionAddr: '' } as const
 
-/** The list's report of the deposit's status; its result is the bills to prepay. */
-export function reportFreezeResultForApp(orderSn: string, resultCode: number): Promise<unknown> {
-  return request<unknown>(Endpoint.freezeResult, { orderSn, resultCode, ...NO_LOCATION })
-}
-
+/** The detail's report of a deposit paid through the cashier. */
 export function reportFreezeResult(orderSn: string, resultCode: number): Promise<unknown> {
   return request<unknown>(Endpoint.freezeResultOfDetail, { orderSn, resultCode, ...NO_LOCATION })
-}
-
-/** Alipay's order string of the first rent. */
-export async function prepayment(orderSn: string, billIds: unknown): Promise<string> {
-  return text(await request<unknown>(pathOf(Endpoint.billPrepayment, { sn: orderSn }), { billIds, type: 'APP' }))
 }
 
 const readAntOrder = recordOrEmpty<{ contractInfo: { destUrl: string } | null }>({

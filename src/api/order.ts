@@ -1,4 +1,4 @@
-import { pathOf, request, segmentOf } from '@/common/request'
+import { pathOf, request, requestPatiently, segmentOf, type Patience } from '@/common/request'
 import * as Endpoint from './endpoints/order'
 import { readAddress } from './address'
 import {
@@ -209,15 +209,21 @@ export interface FreezeResultParams {
   lat: string
   lon: string
   positionAddr: string
-  /** JSON encodings, texts in double quotes. */
-  deviceDetail: string
-  distributionName: string
-  distributionId: string
+  /** The confirmation's own fields; JSON encodings, texts in double quotes. */
+  deviceDetail?: string
+  distributionName?: string
+  distributionId?: string
 }
+
+/**
+ * The server learns of a deposit only from this report, so one that gets no answer is sent
+ * again a few times (a refusal is the server's answer and is not).
+ */
+export const FREEZE_REPORT_PATIENCE: Patience = { tries: 4, waitMs: 1000 }
 
 /** Reports the deposit's Alipay status; answers the bill ids of the first rent. */
 export function freezeResultForApp(params: FreezeResultParams): Promise<unknown> {
-  return request<unknown>(Endpoint.freezeResult, { ...params })
+  return requestPatiently<unknown>(Endpoint.freezeResult, { ...params }, FREEZE_REPORT_PATIENCE)
 }
 
 /** Alipay's order string that pays the named bills of an order. */

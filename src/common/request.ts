@@ -21,6 +21,7 @@ export const ApiResultCode = {
 
 /** Refusals whose message the helper shows. */
 const REFUSAL_CODES = new Set([400, 500, 41000, 41005, 41006, 41030, 41031])
+const KNOWN_CODES = new Set([...REFUSAL_CODES, ApiResultCode.OK, ApiResultCode.NO_SESSION])
 
 export { NETWORK_BUSY }
 
@@ -157,7 +158,11 @@ export interface SendOptions {
  * or null when the body is not one or the path was refused (see pathOf); rejects with a TransportError.
  */
 export async function send(path: string | null, options: SendOptions = {}): Promise<ApiEnvelope | null> {
-  if (path === null) return null
+  return path === null ? null : (await sendForReply(path, options)).env
+}
+
+/** As send, with the reply's HTTP status beside its envelope. */
+async function sendForReply(path: string, options: SendOptions): Promise<{ status: number; env: ApiEnvelope | null }> {
   const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   const reply = await ports.http.request({
@@ -167,7 +172,7 @@ export async function send(path: string | null, options: SendOptions = {}): Prom
     body: method === 'POST' ? JSON.stringify(data) : undefined,
     timeout: config.networkTimeout,
   })
-  return parseEnvelope(reply.text)
+  return { status: reply.status, env: parseEnvelope(reply.text) }
 }
 
 /** `notSent`: the path was refused (see pathOf), so nothing went out. */
@@ -184,6 +189,8 @@ export class RequestError extends Error {
     /** The envelope's code; null without an envelope. */
     readonly code: number | null,
     message = '',
+    /** Whether the person has been told: by the helper's toast, or by whoever caught it since. */
+    public told = false,
   ) {
     super(message)
   }
@@ -191,6 +198,18 @@ export class RequestError extends Error {
 
 export function isRequestError(reason: unknown): reason is RequestError {
   return reason instanceof RequestError || (reason as { name?: unknown } | null)?.name === 'RequestError'
+}
+
+/**
+ * Says what happened when a call failed in a way nobody has told the person yet (a code the
+ * helper leaves alone, a body that is not an envelope): the server's message when it sent one,
+ * else `fallback`. Once per failure; anything but a RequestError is a fault and is thrown on.
+ */
+export function tellFailure(reason: unknown, fallback: string): void {
+  if (!isRequestError(reason)) throw reason
+  if (reason.told) return
+  reason.told = true
+  showToast({ title: reason.message || fallback, icon: 'none', duration: 2000 })
 }
 
 interface EarlyReply {
@@ -265,7 +284,7 @@ export function transportFailure(e: unknown): RequestError {
   // A refresh would spin on forever otherwise.
   stopPullDownRefresh()
   showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
-  return new RequestError('transport', null, e instanceof Error ? e.message : String(e))
+  return new RequestError('transport', null, e instanceof Error ? e.message : String(e), true)
 }
 
 /** The helper's one handling of a reply's code: `result` on 200, else its toast and a RequestError. */
@@ -278,11 +297,46 @@ export function settle<T = unknown>(env: ApiEnvelope | null): T {
   if (code === ApiResultCode.OK) return env.result as T
   if (REFUSAL_CODES.has(code)) {
     showToast({ title: message, icon: 'none', duration: 2000 })
-  } else if (code === ApiResultCode.NO_SESSION) {
+    throw new RequestError('refused', code, message, true)
+  }
+  if (code === ApiResultCode.NO_SESSION) {
     clearSession()
     removeStoredSession()
     void reLaunch('/pages/login/login')
-    throw new RequestError('loggedOut', code, message)
+    throw new RequestError('loggedOut', code, message, true)
   }
   throw new RequestError('refused', code, message)
+}
+
+export interface Patience {
+  /** How many times the request goes out at most. */
+  tries: number
+  /** The wait before each new try, in ms. */
+  waitMs: number
+}
+
+/**
+ * As request, for a report the server must not miss: while no envelope comes back (no reply, a
+ * time-out, an error page) it is sent again, up to `tries` times. An envelope is the server's
+ * answer and is settled as request settles it. When every try went unanswered it rejects with a
+ * transport RequestError that nobody has told yet: the caller knows what it means to the person.
+ */
+export async function requestPatiently<T = unknown>(path: string | null, data: Params, patience: Patience): Promise<T> {
+  if (path === null) return request<T>(path, data)
+  for (let attempt = 1; ; attempt++) {
+    let env: ApiEnvelope | null = null
+    try {
+      const reply = await sendForReply(path, { data, headers: sessionHeaders() })
+      // An error status with a code the app does not know is a gateway's page, not the server's answer.
+      if (reply.status < 400 || (reply.env && KNOWN_CODES.has(reply.env.code))) env = reply.env
+    } catch {
+      // no reply: try again
+    }
+    if (env) return settle<T>(env)
+    if (attempt >= patience.tries) {
+      stopPullDownRefresh()
+      throw new RequestError('transport', null)
+    }
+    await new Promise((resolve) => setTimeout(resolve, patience.waitMs))
+  }
 }

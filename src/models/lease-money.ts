@@ -51,21 +51,23 @@ export type RenewalReply =
   | { kind: 'pay'; tradeNo: string }
   /** A message to show for 2000 ms. */
   | { kind: 'told'; message: string }
-  /** Nothing more is shown. */
-  | { kind: 'quiet' }
 
-/** What the page does with the direct renewal reply; null stands for a reply that never came. */
+const PAY_FAILED = '支付失败！！'
+
+/**
+ * What the page does with the direct renewal reply ('transport': no reply came). Every reply that
+ * gives nothing to pay says why: the server's words, else the app's failure text.
+ */
 export function renewalReply(env: ApiEnvelope | null | 'transport'): RenewalReply {
   if (env === 'transport') return { kind: 'told', message: NETWORK_BUSY }
-  if (!env) return { kind: 'quiet' }
+  if (!env) return { kind: 'told', message: PAY_FAILED }
   if (env.code === ApiResultCode.OK) {
     const tradeNo = tradeNumber((env.result as { tradeNo?: unknown } | null)?.tradeNo)
     // A renewal without a trade has nothing to pay through: saying so beats a payment of nothing.
-    return tradeNo ? { kind: 'pay', tradeNo } : { kind: 'told', message: '支付失败！！' }
+    return tradeNo ? { kind: 'pay', tradeNo } : { kind: 'told', message: PAY_FAILED }
   }
-  if (env.code === ApiResultCode.REFUSED) return { kind: 'told', message: env.message }
   // 403 included: this call does not end the session.
-  return { kind: 'quiet' }
+  return { kind: 'told', message: env.message || PAY_FAILED }
 }
 
 function tradeNumber(value: unknown): string {

@@ -182,6 +182,40 @@ const storage: Ports['storage'] = {
   },
 }
 
+function tab(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+// Without the tab's storage nothing is kept: it holds only what a reload should remember.
+const tabStorage: Ports['tabStorage'] = {
+  get(key) {
+    try {
+      const text = tab()?.getItem(key)
+      return text == null ? '' : JSON.parse(text)
+    } catch {
+      return ''
+    }
+  },
+  set(key, value) {
+    try {
+      tab()?.setItem(key, JSON.stringify(value ?? ''))
+    } catch {
+      // not kept
+    }
+  },
+  remove(key) {
+    try {
+      tab()?.removeItem(key)
+    } catch {
+      // nothing kept
+    }
+  },
+}
+
 async function send(input: string, init: RequestInit, timeout: number = config.networkTimeout): Promise<Response> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
@@ -524,4 +558,4 @@ const third: Ports['third'] = {
   },
 }
 
-export const browserPorts: Ports = { feedback, storage, http, device, app, payment, third }
+export const browserPorts: Ports = { feedback, storage, tabStorage, http, device, app, payment, third }

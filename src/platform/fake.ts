@@ -25,6 +25,8 @@ export interface FakeReply {
   drop?: boolean
   /** Never answer (a request left pending). */
   hang?: boolean
+  /** The HTTP status; 200 unless given. */
+  status?: number
 }
 
 /** A status as Alipay sends it ("9000" or 9000), its raw answer, or a request that fails. */
@@ -54,6 +56,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const sheets: { itemList: string[] }[] = []
   const sheetAnswers: number[] = []
   const store = new Map<string, unknown>()
+  const tabStore = new Map<string, unknown>()
   const requests: RecordedRequest[] = []
   const uploads: UploadRequest[] = []
   const handlers: { match: (p: string) => boolean; handler: FakeHandler }[] = []
@@ -111,12 +114,12 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   function reply(answer: unknown): Promise<{ status: number; text: string }> {
     // A handler may answer later: the test settles the promise when it wants the reply to land.
     if (answer instanceof Promise) return answer.then(reply)
-    const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer)
+    const r = (answer && typeof answer === 'object' && ('body' in answer || 'raw' in answer || 'drop' in answer || 'hang' in answer || 'status' in answer)
       ? answer
       : { body: answer }) as FakeReply
     if (r.hang) return new Promise(() => {})
     if (r.drop) return Promise.reject(new TransportError('dropped'))
-    return Promise.resolve({ status: 200, text: r.raw ?? JSON.stringify(r.body) })
+    return Promise.resolve({ status: r.status ?? 200, text: r.raw ?? JSON.stringify(r.body) })
   }
 
   const ports: Ports = {
@@ -143,6 +146,11 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       get: (k) => (store.has(k) ? store.get(k) : ''),
       set: (k, v) => void store.set(k, JSON.parse(JSON.stringify(v ?? ''))),
       remove: (k) => void store.delete(k),
+    },
+    tabStorage: {
+      get: (k) => (tabStore.has(k) ? tabStore.get(k) : ''),
+      set: (k, v) => void tabStore.set(k, JSON.parse(JSON.stringify(v ?? ''))),
+      remove: (k) => void tabStore.delete(k),
     },
     http: {
       request(req) {
@@ -253,6 +261,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     modals,
     sheets,
     store,
+    /** The browser tab's storage. */
+    tabStore,
     requests,
     /** The files sent to the photo store, in order; each is answered like a request to its url. */
     uploads,

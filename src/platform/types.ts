@@ -216,6 +216,8 @@ export interface ThirdPartyPort {
 export interface Ports {
   feedback: FeedbackPort
   storage: StoragePort
+  /** The browser tab's own storage: a reload keeps it, a new tab or a restart starts empty. */
+  tabStorage: StoragePort
   http: HttpPort
   device: DevicePort
   app: AppEventsPort

@@ -16,6 +16,8 @@ const LAYERS: readonly (readonly string[])[] = [
   ['api'],
   ['models'],
   ['composables'],
+  // The one payment flow: pages move money through it.
+  ['payment'],
   ['components'],
   ['pages', 'pagesShop', 'pagesUser'],
   ['app'],

@@ -47,9 +47,10 @@ describe('renewal', () => {
     [{ code: 200, message: '', result: { tradeNo: '2024T1' } }, { kind: 'pay', tradeNo: '2024T1' }],
     [{ code: 200, message: '', result: null }, { kind: 'told', message: '支付失败！！' }],
     [{ code: 400, message: '订单不可续租', result: null }, { kind: 'told', message: '订单不可续租' }],
-    [{ code: 403, message: '请登录', result: null }, { kind: 'quiet' }],
-    [{ code: 500, message: 'x', result: null }, { kind: 'quiet' }],
-    [null, { kind: 'quiet' }],
+    [{ code: 403, message: '请登录', result: null }, { kind: 'told', message: '请登录' }],
+    [{ code: 500, message: 'x', result: null }, { kind: 'told', message: 'x' }],
+    [{ code: 600, message: '', result: null }, { kind: 'told', message: '支付失败！！' }],
+    [null, { kind: 'told', message: '支付失败！！' }],
     ['transport', { kind: 'told', message: '当前网络繁忙，请稍后再试！' }],
   ] as const)('reply %j', (env, outcome) => expect(renewalReply(env as never)).toEqual(outcome))
 })

@@ -1,5 +1,5 @@
 // The add and edit forms: one page data record, one submit rule.
-import { isRequestError } from '@/common/request'
+import { readonly, ref, type Ref } from 'vue'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
 import { definePageData, navigateBack } from '@/framework'
 import { showModal, showToast } from '@/platform'
@@ -33,7 +33,10 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
     ...extra,
   })
 
+  // A failed save is told by the guard; the form keeps what was typed.
   const saving = useSubmitGuard()
+  /** The save is on its way (after the dialog): the button shows it. */
+  const sending = ref(false)
 
   function chooseCity() {
     data.cityShow = true
@@ -61,23 +64,25 @@ export function useAddressForm<E extends Record<string, unknown>>(extra: E, opti
         }
         const answer = await showModal({ title: '提示', content: '确认继续提交?' })
         if (!answer.confirm) return
-        await options.save(body)
+        sending.value = true
+        try {
+          await options.save(body)
+        } finally {
+          sending.value = false
+        }
         showToast({ title: '保存成功', icon: 'none' })
         options.saved?.()
         await navigateBack()
       })
-      .catch((e: unknown) => {
-        // The request helper has said what went wrong; the form keeps what was typed.
-        if (!isRequestError(e)) throw e
-      })
   }
 
-  return { data, chooseCity, cityConfirm, toChooseAddress }
+  return { data, sending: readonly(sending), chooseCity, cityConfirm, toChooseAddress }
 }
 
 /** What the form's markup needs of its page. */
 export interface AddressForm {
   data: AddressFormData
+  sending: Readonly<Ref<boolean>>
   chooseCity(): void
   cityConfirm(choice: RegionChoice): void
   toChooseAddress(): Promise<unknown>

@@ -88,7 +88,7 @@ export function complaintBody(f: ComplaintFields): Checked<Required<Omit<AdviceF
   }
 }
 
-/** Sends a checked form, one at a time; a refusal is told by the request helper and the fields stay. */
+/** Sends a checked form, one at a time; a refusal is told and the fields stay. */
 export function useAdviceSubmit(afterSent: () => void) {
   const send = useSubmitGuard()
   function submit(checked: Checked<AdviceFeedbackVO>) {
@@ -97,11 +97,7 @@ export function useAdviceSubmit(afterSent: () => void) {
       return
     }
     void send.run(async () => {
-      try {
-        await saveAdvice(checked.body)
-      } catch {
-        return
-      }
+      await saveAdvice(checked.body)
       showToast({ title: '提交成功', icon: 'none' })
       afterSent()
     })

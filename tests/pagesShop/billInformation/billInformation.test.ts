@@ -72,7 +72,7 @@ describe('the bill payment page', () => {
 
   it.each([
     ['cancelled', '6001', ['支付失败！！']],
-    ['a payment request that fails', { fail: true } as const, []],
+    ['a payment request that fails', { fail: true } as const, ['支付失败！！']],
   ])('%s keeps the page and the choice', async (_name, answer, told) => {
     const h = await open()
     h.fake.answerPayments(answer)

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
+import { FREEZE_REPORT_PATIENCE } from '@/api/order'
+import { DEPOSIT_PAID_UNREPORTED } from '@/payment/deposit'
+import { ORDER_ALREADY_PLACED } from '@/pagesShop/confirmOrder/placed-order'
 import { pathOf } from '@/common/request'
 import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import type { PayAnswer } from '@/platform/fake'
@@ -9,6 +12,9 @@ import { ADDRESS, BELOW, CONFIRM, GOODS_ID, SKU_ID, button, confirmation, openCo
 const ORDER_LIST = 'pagesShop/orderList/orderList'
 const ORDER_RESULT = 'pagesShop/orderResult/orderResult'
 const PREPAY = pathOf(Endpoint.billPrepayment, { sn: 'RV1' })!
+const WAIT_MS = FREEZE_REPORT_PATIENCE.waitMs
+/** The flow's masks still up (the list it lands on shows its own while it loads). */
+const flowMasksLeft = (h: Harness) => h.fake.loading.filter((l) => !l.hidden && ['创建订单中', '支付中', '订单处理中'].includes(l.title ?? ''))
 
 interface Ready extends OpenOptions {
   payments?: PayAnswer[]
@@ -88,12 +94,20 @@ describe('placing the order', () => {
       distributionName: '"wb-spring"',
       distributionId: '1601',
     })
-    expect(h.fake.toasts).toContainEqual(expect.objectContaining({ title: '支付中', icon: 'loading', mask: true }))
+    expect(h.fake.loading).toContainEqual(expect.objectContaining({ title: '支付中', mask: true, hidden: true }))
+  })
+
+  it('sends the coupon chosen in the picker with the order', async () => {
+    const h = await ready()
+    // The coupon picker hands its choice back to the page below it.
+    top().setData({ couponId: '1790000000000000777' })
+    await order(h)
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)[0].json).toMatchObject({ memberCouponId: '1790000000000000777' })
   })
 
   it.each<[string, { days?: number; payments: PayAnswer[]; stack: string[]; query?: Record<string, string>; status: string; prepaid?: boolean; failed?: boolean }]>([
     ['a cancelled deposit, as text: the list', { payments: ['6001'], stack: [BELOW, ORDER_LIST], query: {}, status: '6001' }],
-    ['a failed deposit request: reported as 6001', { payments: [{ fail: true }], stack: [BELOW, ORDER_LIST], query: {}, status: '6001' }],
+    ['a failed deposit request: reported as 6001, said as a failure', { payments: [{ fail: true }], stack: [BELOW, ORDER_LIST], query: {}, status: '6001', failed: true }],
     ['another deposit status: the list, said as a failure', { payments: ['4000'], stack: [BELOW, ORDER_LIST], query: {}, status: '4000', failed: true }],
     ['9000 for 365 days: the result at once', { days: 365, payments: ['9000'], stack: [BELOW, ORDER_RESULT], status: '9000', prepaid: false }],
     ['9000 for 364 days, first rent 9000: the result', { days: 364, payments: ['9000', '9000'], stack: [BELOW, ORDER_RESULT], status: '9000', prepaid: true }],
@@ -158,10 +172,88 @@ describe('never twice', () => {
     const h = await ready({ payments: ['9000', '6001'] })
     await order(h)
     expect(h.routes()).toEqual([BELOW, CONFIRM, ORDER_LIST])
+    // Back on the page, it says that the order exists and opens the list in its place.
     await navigateBack()
     await h.flush()
-    await order(h)
-    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
     expect(h.routes()).toEqual([BELOW, ORDER_LIST])
+    expect(h.fake.toasts.at(-1)).toMatchObject({ title: ORDER_ALREADY_PLACED })
+    expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
+  })
+
+  it('after a reload while the order was under way, says so and opens the list', async () => {
+    const h = await openConfirm({
+      setup: (h) => h.fake.tabStore.set('placedOrder', { orderSn: 'RV1', goodsId: GOODS_ID, goodsSkuId: SKU_ID }),
+    })
+    expect(h.routes()).toEqual([BELOW, ORDER_LIST])
+    expect(h.fake.toasts.at(-1)).toMatchObject({ title: ORDER_ALREADY_PLACED })
+    expect(h.fake.tabStore.has('placedOrder')).toBe(false)
+  })
+
+  it("keeps the order in the tab's storage while Alipay's sheet is open, and not for other goods", async () => {
+    const h = await ready({ setup: (h) => (h.fake.ports.payment.alipay = () => new Promise(() => {})) })
+    await order(h)
+    expect(h.fake.tabStore.get('placedOrder')).toEqual({ orderSn: 'RV1', goodsId: GOODS_ID, goodsSkuId: SKU_ID })
+    h.fake.tabStore.set('placedOrder', { orderSn: 'RV1', goodsId: GOODS_ID, goodsSkuId: 'other' })
+    const again = await openConfirm()
+    expect(again.routes()).toEqual([BELOW, CONFIRM])
+  })
+})
+
+describe('the deposit report', () => {
+  beforeEach(() => void (FREEZE_REPORT_PATIENCE.waitMs = 0))
+  afterEach(() => void (FREEZE_REPORT_PATIENCE.waitMs = WAIT_MS))
+
+  it('is sent again when its connection drops, and the order is paid once', async () => {
+    let tries = 0
+    const h = await ready({
+      payments: ['9000', '9000'],
+      setup: (h) => h.fake.on(Endpoint.freezeResult, () => (++tries <= 2 ? { drop: true } : h.fake.ok('bill-1'))),
+    })
+    await order(h)
+    await vi.waitFor(() => expect(h.routes()).toEqual([BELOW, ORDER_RESULT]))
+    expect(reported(h)).toEqual(['9000', '9000', '9000'])
+    expect(h.fake.payments).toEqual(['deposit-order-string', 'rent-order-string'])
+    expect(h.routes()).toEqual([BELOW, ORDER_RESULT])
+    expect(h.fake.toasts.map((t) => t.title)).not.toContain('当前网络繁忙，请稍后再试！')
+  })
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['HTTP 502 with a page', { status: 502, raw: '<html>Bad Gateway</html>' }],
+  ])('left unanswered (%s) says the payment went through and opens the list, unmasked', async (_, reply) => {
+    const h = await ready({ payments: ['9000'], setup: (h) => h.fake.on(Endpoint.freezeResult, reply) })
+    await order(h)
+    await vi.waitFor(() => expect(h.routes()).toEqual([BELOW, ORDER_LIST]))
+    expect(reported(h)).toHaveLength(FREEZE_REPORT_PATIENCE.tries)
+    expect(h.fake.toasts.map((t) => t.title)).toEqual([DEPOSIT_PAID_UNREPORTED])
+    expect(h.routes()).toEqual([BELOW, ORDER_LIST])
+    expect(flowMasksLeft(h)).toEqual([])
+    expect(h.fake.payments).toEqual(['deposit-order-string'])
+  })
+
+  it('refused is the server\'s answer: said once, not sent again', async () => {
+    const h = await ready({ payments: ['9000'], setup: (h) => h.fake.on(Endpoint.freezeResult, h.fake.fail(41005, '订单已关闭')) })
+    await order(h)
+    expect(reported(h)).toHaveLength(1)
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['订单已关闭'])
+  })
+})
+
+describe('the first rent\'s order string', () => {
+  it.each([
+    ['a refusal with a message', { code: 400, message: '账单已支付', result: null }, '账单已支付'],
+    ['a refusal with an unlisted code', { code: 600, message: '', result: null }, '支付失败！！'],
+    ['HTTP 500', { status: 500, raw: 'Internal Server Error' }, '支付失败！！'],
+    ['a reply that is not an envelope', { raw: '<html></html>' }, '支付失败！！'],
+    ['a dropped connection', { drop: true }, '当前网络繁忙，请稍后再试！'],
+    ['an empty order string', { code: 200, message: '', result: '' }, '支付失败！！'],
+  ])('%s: one message, the "待发货" tab, no mask left', async (_, reply, said) => {
+    const h = await ready({ payments: ['9000'], setup: (h) => h.fake.on(PREPAY, reply) })
+    await order(h)
+    expect(h.fake.toasts.map((t) => t.title)).toEqual([said])
+    expect(h.routes()).toEqual([BELOW, CONFIRM, ORDER_LIST])
+    expect(top().options).toEqual({ type: '2' })
+    expect(flowMasksLeft(h)).toEqual([])
+    expect(h.fake.payments).toEqual(['deposit-order-string'])
   })
 })

@@ -291,6 +291,33 @@ describe('the face check of an order', () => {
     expect(sent(h)).toHaveLength(3)
   })
 
+  it('takes a face result once when the real-name page above asks for the same one', async () => {
+    vi.useFakeTimers()
+    const h = await openList('', { pages: [orders(1), orders(1)] })
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: null, idCard: null }))
+    let answer!: (reply: unknown) => void
+    h.fake.on(Endpoint.faceResultForApp, () => new Promise((r) => (answer = r)))
+    h.fake.on(Endpoint.faceResult, h.fake.ok('SUCCESS'))
+    await h.push('/pagesUser/grxx/grxx?orderSn=SN1000')
+    // The renter comes back from the provider: the real-name page asks, and its reply is slow.
+    h.fake.store.set('flowId', 'f9')
+    await showAgain(h)
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(h.fake.requestsTo(Endpoint.faceResultForApp)).toHaveLength(1)
+    // Back on the list while that reply is on its way: the list asks nothing of its own.
+    await navigateBack()
+    await h.flush()
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    answer(h.fake.ok('SUCCESS'))
+    await h.flush()
+    expect(h.fake.requestsTo(Endpoint.faceResult)).toEqual([])
+    expect(h.fake.store.has('flowId')).toBe(false)
+    // One indicator for the app: the last one shown is down.
+    expect(h.fake.loading.at(-1)?.hidden).toBe(true)
+  })
+
   it('a failed result removes the flow with "认证失败"; a refused one keeps it for the next show', async () => {
     vi.useFakeTimers()
     const h = await openList('', { pages: [orders(1)], storage: { flowId: 'f1', accountId: 'acc 1' } })

@@ -117,7 +117,9 @@ describe('the renewal page', () => {
 
   it.each([
     ['a refusal shows its message for 2000 ms', { code: 400, message: '该订单不支持续租', result: null }, '该订单不支持续租'],
-    ['403 keeps the session and says nothing', { code: 403, message: '未登录', result: null }, null],
+    ['403 keeps the session and shows its message', { code: 403, message: '未登录', result: null }, '未登录'],
+    ['a refusal with an unlisted code and no message says the payment failed', { code: 600, message: '', result: null }, '支付失败！！'],
+    ['a reply that is not an envelope says the payment failed', { status: 500, raw: 'Internal Server Error' }, '支付失败！！'],
     ['a transport failure says so', { drop: true }, '当前网络繁忙，请稍后再试！'],
   ])('%s', async (_name, reply, told) => {
     const p = await open(reply)
@@ -129,8 +131,8 @@ describe('the renewal page', () => {
     expect(p.h.fake.toastsHidden.count).toBe(1)
     expect(p.h.routes().at(-1)).toBe('pagesShop/renewal/renewal')
     expect(session.hasLogin).toBe(true)
-    if (told) expect(p.h.fake.toasts.at(-1)).toMatchObject({ title: told, icon: 'none', duration: 2000 })
-    else expect(toasts(p.h)).toEqual([])
+    expect(toasts(p.h)).toEqual([told])
+    expect(p.h.fake.toasts.at(-1)).toMatchObject({ title: told, icon: 'none', duration: 2000 })
     // The pay button is free again.
     await tap(p.h, p.h.page().querySelector('.pay-bar button'))
     expect(p.h.fake.requestsTo(Endpoint.relet)).toHaveLength(2)

@@ -1,13 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
-import { allowedContractUrl, getAntOrder, getGZ, getPayOnDetail, getPayOnList, notaryLinks, payPath } from '@/models/order-payment'
+import { allowedContractUrl, notaryLinks, payPath, type NotaryOrder, type PayOrder } from '@/models/order-payment'
+import * as flows from '@/payment/unpaid-order'
+import { runPayment } from '@/payment/use-payment'
 import type { PayAnswer } from '@/platform/fake'
 import { logIn } from '@/store/session'
-import { useOrderPay } from '@/composables/use-order-pay'
+import { useOrderPay } from '@/payment/use-order-pay'
 import { createHarness, TAB_LOADS } from '../support/harness'
 
 const ORDER = { sn: 'SN1', skuId: '77', antOrderId: null, orderType: 'RENT' }
 const UNPAID = `${Endpoint.freezeUnpaid}`
+
+// Through the payment runner, as the pages run them.
+const getPayOnList = (o: PayOrder, host: flows.PayHost) => runPayment((p) => flows.getPayOnList(o, host, p))
+const getPayOnDetail = (o: PayOrder, host: flows.PayHost) => runPayment((p) => flows.getPayOnDetail(o, host, p))
+const getAntOrder = (sn: string) => runPayment((p) => flows.getAntOrder(sn, p))
+const getGZ = (o: NotaryOrder) => runPayment((p) => flows.getGZ(o, p))
 
 afterEach(() => void vi.useRealTimers())
 
@@ -70,9 +78,9 @@ describe("the list's deposit payment", () => {
 
   it.each([
     ['6001', [['支付失败！！', 'none']]],
-    ['4000', []],
-    [{ fail: true } as const, []],
-  ])('deposit answered %j: no report, no reload', async (answer, expected) => {
+    ['4000', [['支付失败！！', 'none']]],
+    [{ fail: true } as const, [['支付失败！！', 'none']]],
+  ])('deposit answered %j: says so, no report, no reload', async (answer, expected) => {
     const { h, toasts, reloads, timers } = await run([answer])
     expect(toasts).toEqual(expected)
     expect(h.fake.requestsTo(Endpoint.freezeResult)).toEqual([])
@@ -81,11 +89,12 @@ describe("the list's deposit payment", () => {
   })
 
   it.each([
-    ['a refusal', { code: 400, message: '订单状态异常', result: null }],
-    ['a lapsed session', { code: 403, message: '', result: null }],
-  ])('%s shows nothing, pays nothing and keeps the member logged in', async (_, reply) => {
+    ['a refusal', { code: 400, message: '订单状态已变更，请刷新', result: null }, '订单状态已变更，请刷新'],
+    ['a lapsed session', { code: 403, message: '', result: null }, '支付失败！！'],
+    ['a reply that is not an envelope', { raw: '<html>502</html>' }, '支付失败！！'],
+  ])('%s says so once, pays nothing and keeps the member logged in', async (_, reply, said) => {
     const { h, toasts } = await run([], reply)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([[said, 'none']])
     expect(h.fake.payments).toEqual([])
     expect(h.routes()).toEqual(['pages/mine/mine'])
   })
@@ -127,7 +136,8 @@ describe("the detail's payments", () => {
     ['list', '9000', [['支付成功！！', 'none']], 1],
     ['list', '6001', [['支付失败！！', 'none']], 0],
     ['detail', '9000', [['支付成功！！', 'none']], 1],
-    ['detail', { fail: true } as const, [], 0],
+    ['detail', { fail: true } as const, [['支付失败！！', 'none']], 0],
+    ['detail', '4000', [['支付失败！！', 'none']], 0],
   ])('repair on the %s, answered %j', async (page, answer, toasts, reloads) => {
     const s = await setUp()
     const { h } = s

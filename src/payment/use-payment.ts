@@ -1,0 +1,57 @@
+// The one way a page moves money: a submit guard (one payment at a time, freed by every outcome),
+// the flow's masked indicator (never left up once the flow has ended), and a failure that nobody
+// has announced told in the app's words.
+import { tellFailure } from '@/common/request'
+import { useSubmitGuard } from '@/composables/use-submit-guard'
+import { hideLoading, showLoading, showToast } from '@/platform'
+import { PAY_FAILED } from './outcome'
+import type { Say } from './tables'
+
+export interface Progress {
+  /** The masked loading indicator, up until `end` or the flow's end. */
+  show(title: string): void
+  end(): void
+  /** An outcome's words (nothing for null). */
+  say(words: Say | null, duration?: number): void
+}
+
+export function createProgress(): Progress {
+  let up = false
+  return {
+    show(title) {
+      showLoading({ title, mask: true })
+      up = true
+    },
+    end() {
+      if (up) hideLoading()
+      up = false
+    },
+    say(words, duration) {
+      if (words) showToast({ ...words, ...(duration ? { duration } : {}) })
+    },
+  }
+}
+
+export type PaymentFlow = (progress: Progress) => Promise<unknown>
+
+/** Runs one flow, or nothing while one runs. */
+export async function runPayment(flow: PaymentFlow): Promise<void> {
+  const progress = createProgress()
+  try {
+    await flow(progress)
+  } catch (e) {
+    progress.end()
+    tellFailure(e, PAY_FAILED)
+  } finally {
+    progress.end()
+  }
+}
+
+export function usePayment() {
+  const guard = useSubmitGuard({ failure: PAY_FAILED })
+  return {
+    /** Bind to the button's loading state. */
+    paying: guard.running,
+    run: (flow: PaymentFlow): Promise<void> => guard.run(() => runPayment(flow)).then(() => undefined),
+  }
+}
