@@ -24,6 +24,8 @@ function list(name: string): string[] {
 }
 
 export const config = {
+  /** The device features' simulated stand-ins are on (a development aid, never in production). */
+  simulatedDevice: setting('VITE_SIMULATED_DEVICE') === 'true',
   /** Buyer API, ends with "/buyer/". */
   baseUrl: setting('VITE_BASE_URL'),
   /** Common API (SMS codes), ends with "/". */

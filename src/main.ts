@@ -4,7 +4,7 @@ import { startEarlyRequests } from './app/early-requests'
 import { isRequestError } from './common/request'
 import { reportError } from './framework/errors'
 import { hashUrl } from './framework/history'
-import { initSession } from './store/session'
+import { SESSION_STORAGE_KEY, initSession } from './store/session'
 import './styles/base.css'
 
 // The helper has already reported these; a page that only continues on success leaves them unhandled.
@@ -15,18 +15,22 @@ window.addEventListener('unhandledrejection', (e) => {
 const app = createApp(App)
 // What the pages do not catch themselves (the tab bar, the platform's sheets) is logged, not shown.
 app.config.errorHandler = (err, _instance, info) => reportError(err, `app (${info})`)
-// The session is read back before the root mounts, so the first page sees it.
-initSession()
-// A deep link's page asks for its record while its code downloads, with the session just read.
-startEarlyRequests(hashUrl())
+function start() {
+  // The session is read back before the root mounts, so the first page sees it.
+  initSession()
+  // A deep link's page asks for its record while its code downloads, with the session just read.
+  startEarlyRequests(hashUrl())
+  app.mount('#app')
+}
 
 // The native shell injects its bridge before the app loads; a browser never loads the plugins. On
-// a phone the root mounts once the bridge's ports are in, so the launch hook reads the real link.
+// a phone the app starts once the bridge's ports are in, so the session comes from the secure
+// storage and the launch hook reads the real link.
 if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
   void import('./platform/native')
-    .then((m) => m.installNativeBridge())
+    .then((m) => m.installNativeBridge([SESSION_STORAGE_KEY]))
     .catch((e) => console.error('native bridge failed', e))
-    .finally(() => app.mount('#app'))
+    .finally(start)
 } else {
-  app.mount('#app')
+  start()
 }

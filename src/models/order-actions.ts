@@ -34,9 +34,6 @@ export function buyoutRefused(order: Pick<OrderVO, 'meal'>): boolean {
   return order.meal === RETURN_ONLY_MEAL
 }
 
-/** The entries of the "更多" sheet, in order. */
-export const MORE_ENTRIES = ['买断', '联系客服'] as const
-
 /** The order a query carries, once parsed, read as a reply's order is; null when it carries no record. */
 export function readOrderItem(value: unknown): OrderItem | null {
   const order = readOrder(value)

@@ -23,8 +23,8 @@ export interface MoneyRow {
   agreement?: boolean
 }
 
-/** The money and order facts of the detail, top to bottom. */
-export function moneyRows(order: OrderVO): MoneyRow[] {
+/** The money and order facts of the detail, top to bottom; `agreement` as the order's status says. */
+export function moneyRows(order: OrderVO, agreement: boolean): MoneyRow[] {
   const rows: (MoneyRow | false)[] = [
     { label: '首期实付租金', value: `￥${amountOrZero(order.firstBillPrice)}` },
     { label: '月租金', value: `￥${amountOrZero(order.monthPrice)}` },
@@ -35,27 +35,10 @@ export function moneyRows(order: OrderVO): MoneyRow[] {
     { label: '租金付款方式', value: '支付宝预授权' },
     order.userRemark !== '' && { label: '订单备注', value: order.userRemark },
     order.mailbox !== '' && { label: '个人邮箱', value: order.mailbox },
-    order.orderStatus !== 'UNPAID' &&
-      order.orderStatus !== 'UNDELIVERED' && { label: '租赁协议', value: '查看协议 >', red: true, agreement: true },
+    agreement && { label: '租赁协议', value: '查看协议 >', red: true, agreement: true },
     { label: '总押金', value: `￥${amountText(order.deposit)}` },
     { label: '芝麻信用免押', value: `-￥${amountOrZero(order.sesameDeposit)}` },
     { label: '到期买断额', value: `￥${amountText(order.tailBuyoutPrice)}` },
   ]
   return rows.filter((r): r is MoneyRow => r !== false)
-}
-
-/** The second line under the status, by status. */
-export function statusNote(orderStatus: unknown): string {
-  switch (orderStatus) {
-    case 'UNDELIVERED':
-      return '等待商家审核通过后确认发货'
-    case 'UNPAID':
-      return '您的订单还未付款，请及时处理'
-    case 'CANCELLED':
-      return '系统审核不通过，如有疑问请联系客服'
-    case 'RETURNEDING':
-      return '等待商家收货'
-    default:
-      return ''
-  }
 }

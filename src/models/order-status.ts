@@ -1,45 +1,11 @@
-// What an order shows follows from the ROW INDEX of its status in the page's table, not from the key.
-import { ORDER_STATUS_ROWS, type OrderStatus, type OrderVO } from '@/api/records/order'
+// What an order shows on the list and the detail follows from its status alone: one table keyed by
+// status holds every such fact, and the buttons that depend on more than the status say so by a
+// named condition.
+import type { OrderStatus, OrderVO } from '@/api/records/order'
 
 export type { OrderStatus }
 
-export interface StatueRow {
-  name: string
-  statue_name: OrderStatus
-}
-
-/** The list's table, in its fixed order. */
-export const statueList: readonly StatueRow[] = ORDER_STATUS_ROWS
-
-/** The detail's table has no WAIT_CHECK row. */
-export const detailStatueList: readonly StatueRow[] = statueList.slice(0, 15)
-
 export type OrderPage = 'list' | 'detail'
-
-export const tableOf = (page: OrderPage) => (page === 'list' ? statueList : detailStatueList)
-
-/** The row of the order's status in the page's table, or -1 when it holds none. */
-export function statusIndex(page: OrderPage, orderStatus: unknown): number {
-  return tableOf(page).findIndex((row) => row.statue_name === orderStatus)
-}
-
-/** The row's display text, or "" for no row. */
-export function statusText(page: OrderPage, index: number): string {
-  return tableOf(page)[index]?.name ?? ''
-}
-
-const RED = '#F42727'
-const ORANGE = '#F46F27'
-const BLUE = '#2791F4'
-const GREY = '#A2A2A2'
-
-/** The list's status colour by row index. */
-export function statusColor(index: number): string {
-  if ([0, 3, 4, 5, 6, 10, 11].includes(index)) return RED
-  if ([1, 2, 13].includes(index)) return ORANGE
-  if ([7, 8, 14].includes(index)) return BLUE
-  return GREY
-}
 
 /** A flag counts when it is 1, as a number or a text. */
 export function isOne(flag: unknown): boolean {
@@ -100,31 +66,161 @@ export const BUTTON_STYLE: Record<OrderButton, ButtonStyle> = {
 
 export type ButtonFacts = Pick<OrderVO, 'orderStatus'> & Partial<Pick<OrderVO, 'isSubmit' | 'gzStatus' | 'flowId' | 'webBill'>>
 
-type Rule = (i: number, o: ButtonFacts, page: OrderPage) => boolean
-const at =
-  (...rows: number[]): Rule =>
-  (i) =>
-    rows.includes(i)
+/** A button that shows only while its condition holds besides the status. */
+type Condition = (order: ButtonFacts) => boolean
 
-const RULES: Record<OrderButton, Rule> = {
-  更多: at(1, 3, 11),
-  立即支付: (i, o, page) => i === 0 || (page === 'list' && i === 15 && isOne(o.isSubmit)),
-  公证核验: (_i, o, page) => page === 'list' && offersNotary(o.gzStatus) && o.orderStatus !== 'CLOSED',
-  实名认证: (i, o, page) => page === 'list' && (i === 0 || i === 4) && o.flowId == null,
-  续租: at(1, 3, 11),
-  归还: at(1, 3, 11),
-  订单跟踪: (i, _o, page) => (page === 'list' ? [4, 7] : [2, 7]).includes(i),
-  分期账单: (i, o) => [1, 3, 4, 5, 11].includes(i) && isOne(o.webBill),
-  联系客服: at(0, 2, 4, 5, 7, 8, 12),
-  再次租: at(7, 8, 12),
-  退款规则: (i, _o, page) => page === 'detail' && (i === 4 || i === 12),
-  确认收货: at(5),
+const billsOffered: Condition = (o) => isOne(o.webBill)
+const mayPayUnchecked: Condition = (o) => isOne(o.isSubmit)
+const noFaceFlow: Condition = (o) => o.flowId == null
+const notaryOffered: Condition = (o) => offersNotary(o.gzStatus)
+
+/** The buttons of one page for one status: always shown (true), or while a condition holds. */
+type Buttons = Partial<Record<Exclude<OrderButton, '更多'>, true | Condition>>
+
+/** The entries of the "更多" sheet. */
+export type MoreEntry = '买断' | '联系客服'
+
+export interface StatusRow {
+  /** The status text of both pages. */
+  name: string
+  /** The status text's colour on the list (the detail shows it in its red header). */
+  color: string
+  /** The entries of the "更多" sheet; the "更多" button stands where there are any. */
+  more: readonly MoreEntry[]
+  list: {
+    buttons: Buttons
+    /** The header names the store. */
+    store: boolean
+    /** The header carries the unpaid mark. */
+    unpaidMark: boolean
+  }
+  /** Null: the detail holds no row, so it shows no status text and no buttons. */
+  detail: {
+    buttons: Buttons
+    /** The second line under the status. */
+    note: string
+    /** The lease agreement's row among the money facts. */
+    agreement: boolean
+  } | null
 }
 
-/** The buttons of an order whose status is row `index` of the page's table; none without a row. */
-export function orderButtons(page: OrderPage, index: number, order: ButtonFacts): OrderButton[] {
-  if (index < 0 || index >= tableOf(page).length) return []
-  return ORDER_BUTTONS.filter((b) => RULES[b](index, order, page))
+const RED = '#F42727'
+const ORANGE = '#F46F27'
+const BLUE = '#2791F4'
+const GREY = '#A2A2A2'
+
+const RUNNING_MORE: readonly MoreEntry[] = ['买断', '联系客服']
+const RUNNING: Buttons = { 续租: true, 归还: true, 分期账单: billsOffered }
+
+/** The list's header and its notarised check, which stands on every row but CLOSED. */
+const listed = (buttons: Buttons, unpaidMark = false) => ({ buttons: { 公证核验: notaryOffered, ...buttons }, store: true, unpaidMark })
+const detailed = (buttons: Buttons, note = '', agreement = true) => ({ buttons, note, agreement })
+
+export const ORDER_STATUSES: Record<OrderStatus, StatusRow> = {
+  UNPAID: {
+    name: '待付款',
+    color: RED,
+    more: [],
+    list: listed({ 立即支付: true, 实名认证: noFaceFlow, 联系客服: true }, true),
+    detail: detailed({ 立即支付: true, 联系客服: true }, '您的订单还未付款，请及时处理', false),
+  },
+  TO_BE_RETURNED: { name: '租用中', color: ORANGE, more: RUNNING_MORE, list: listed(RUNNING), detail: detailed(RUNNING) },
+  RETURNEDING: {
+    name: '归还中',
+    color: ORANGE,
+    more: [],
+    list: listed({ 联系客服: true }),
+    detail: detailed({ 订单跟踪: true, 联系客服: true }, '等待商家收货'),
+  },
+  WAIT_RETURNED: { name: '待归还', color: RED, more: RUNNING_MORE, list: listed(RUNNING), detail: detailed(RUNNING) },
+  UNDELIVERED: {
+    name: '待发货',
+    color: RED,
+    more: [],
+    list: listed({ 实名认证: noFaceFlow, 订单跟踪: true, 分期账单: billsOffered, 联系客服: true }),
+    detail: detailed({ 分期账单: billsOffered, 联系客服: true, 退款规则: true }, '等待商家审核通过后确认发货', false),
+  },
+  TO_BE_RECEIVED: {
+    name: '待收货',
+    color: RED,
+    more: [],
+    list: listed({ 分期账单: billsOffered, 联系客服: true, 确认收货: true }),
+    detail: detailed({ 分期账单: billsOffered, 联系客服: true, 确认收货: true }),
+  },
+  BUYOUT: { name: '买断订单', color: RED, more: [], list: listed({}), detail: detailed({}) },
+  COMPLETED: {
+    name: '交易完成',
+    color: BLUE,
+    more: [],
+    list: listed({ 订单跟踪: true, 联系客服: true, 再次租: true }),
+    detail: detailed({ 订单跟踪: true, 联系客服: true, 再次租: true }),
+  },
+  CLOSED: {
+    name: '订单关闭',
+    color: BLUE,
+    more: [],
+    list: { buttons: { 联系客服: true, 再次租: true }, store: false, unpaidMark: false },
+    detail: detailed({ 联系客服: true, 再次租: true }),
+  },
+  EXPIRE: { name: '已到期', color: GREY, more: [], list: listed({}), detail: detailed({}) },
+  EXPIRING_SOON: { name: '即将到期', color: RED, more: [], list: listed({}), detail: detailed({}) },
+  OVERDUE: { name: '已逾期', color: RED, more: RUNNING_MORE, list: listed(RUNNING), detail: detailed(RUNNING) },
+  CANCELLED: {
+    name: '已取消',
+    color: GREY,
+    more: [],
+    list: listed({ 联系客服: true, 再次租: true }),
+    detail: detailed({ 联系客服: true, 再次租: true, 退款规则: true }, '系统审核不通过，如有疑问请联系客服'),
+  },
+  APPLY_CANCELLED: { name: '申请取消', color: ORANGE, more: [], list: listed({}), detail: detailed({}) },
+  PAID: { name: '已付款', color: BLUE, more: [], list: listed({}), detail: detailed({}) },
+  WAIT_CHECK: { name: '待审核', color: GREY, more: [], list: listed({ 立即支付: mayPayUnchecked }), detail: null },
+}
+
+/** The row of an order's status; none for a key the table does not hold. */
+export function statusRow(orderStatus: unknown): StatusRow | null {
+  return typeof orderStatus === 'string' && Object.hasOwn(ORDER_STATUSES, orderStatus) ? ORDER_STATUSES[orderStatus as OrderStatus] : null
+}
+
+/** The buttons of an order on the page, left to right; none for a status the page holds no row for. */
+export function orderButtons(page: OrderPage, order: ButtonFacts): OrderButton[] {
+  const row = statusRow(order.orderStatus)
+  const buttons = row?.[page]?.buttons
+  if (!row || !buttons) return []
+  return ORDER_BUTTONS.filter((b) => {
+    if (b === '更多') return row.more.length > 0
+    const shown = buttons[b]
+    return shown === true || (shown !== undefined && shown(order))
+  })
+}
+
+/** What an order's card on the list shows for its status. */
+export function listStatus(order: ButtonFacts) {
+  const row = statusRow(order.orderStatus)
+  return {
+    text: row?.name ?? '',
+    color: row?.color ?? GREY,
+    store: row?.list.store ?? true,
+    unpaidMark: row?.list.unpaidMark ?? false,
+    buttons: orderButtons('list', order),
+  }
+}
+
+/** What the detail shows for an order's status. */
+export function detailStatus(order: ButtonFacts) {
+  const row = statusRow(order.orderStatus)
+  const detail = row?.detail
+  return {
+    text: detail && row ? row.name : '',
+    note: detail?.note ?? '',
+    agreement: detail?.agreement ?? true,
+    buttons: orderButtons('detail', order),
+  }
+}
+
+/** The "更多" sheet's entries for an order. */
+export function moreEntries(order: Pick<OrderVO, 'orderStatus'>): readonly MoreEntry[] {
+  return statusRow(order.orderStatus)?.more ?? []
 }
 
 export interface OrderTab {

@@ -6,6 +6,7 @@ import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-add
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
+import { pluginPorts } from './plugin-ports'
 import {
   NETWORK_BUSY,
   TransportError,
@@ -365,7 +366,7 @@ const device: Ports['device'] = {
   },
   // The update page opens its package address, which the update hosts allow.
   openURL(url) {
-    // A browser has no Alipay: its links and its web page that hands them on get the stand-in.
+    // Alipay's links and its web page that hands them on go to the system (or the stand-in).
     if (isAlipayLink(url)) void third.openExternalApp(url)
     else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts))) openLink(url)
     else debug('不打开未许可的地址', url)
@@ -439,105 +440,12 @@ const app: Ports['app'] = {
   },
 }
 
-/** What every simulated stand-in says, in a browser and in a phone build without the plugin. */
-export const SIMULATED = '当前环境没有此功能，请选择模拟的结果'
-
-/** Browser tests store a list here to stand for a device with other payment providers. */
-export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
-
-function simulatedProviders(): string[] {
-  try {
-    const list: unknown = JSON.parse(localStorage.getItem(SIMULATED_PROVIDERS_KEY) ?? 'null')
-    if (Array.isArray(list)) return list.filter((p): p is string => typeof p === 'string')
-  } catch {
-    // not a list: the usual providers
-  }
-  return ['alipay']
-}
-
-const payment: Ports['payment'] = {
-  async providers() {
-    return simulatedProviders()
-  },
-  alipay: () => simulatedPayment(),
-  tradePay: () => simulatedPayment(),
-}
-
-async function simulatedPayment(): Promise<string> {
-  const resultStatus = await chooseFromSheet({
-    title: '支付宝支付（模拟）',
-    description: SIMULATED,
-    actions: [
-      { name: '支付成功', value: '9000' },
-      { name: '取消支付', value: '6001' },
-      { name: '支付失败', value: '4000' },
-    ],
-    dismissValue: '6001',
-  })
-  return JSON.stringify({ resultStatus, memo: '', result: '' })
-}
+// The plugins load with the first device feature used: the first screen needs none of them.
+const plugins = () => import('./plugins').then((m) => m.registerPlugins())
+const { payment, third: pluginThird } = pluginPorts(plugins)
 
 const third: Ports['third'] = {
-  async alipayAuth() {
-    const ok = await chooseFromSheet({
-      title: '支付宝授权（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '同意授权', value: true },
-        { name: '拒绝授权', value: false },
-      ],
-      dismissValue: false,
-    })
-    return ok ? { result_code: 'SUCCESS', auth_code: `sim-${Date.now().toString(36)}` } : { result_code: 'FAILED' }
-  },
-  async appleSignIn() {
-    const ok = await chooseFromSheet({
-      title: 'Apple 登录（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '继续', value: true },
-        { name: '取消', value: false },
-      ],
-      dismissValue: false,
-    })
-    if (!ok) throw new Error('cancelled')
-    return `sim-apple-${Date.now().toString(36)}`
-  },
-  async faceCheck({ url }) {
-    const passed = await chooseFromSheet({
-      title: '人脸识别（模拟）',
-      description: SIMULATED,
-      actions: [
-        { name: '认证通过', value: true },
-        { name: '退出', value: false },
-      ],
-      dismissValue: false,
-    })
-    // Passing stands for walking the flow's own page to its end, so its server learns the outcome.
-    if (passed) await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined)
-    return passed
-  },
-  async share() {
-    feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
-  },
-  async systemShare(data) {
-    if (navigator.share) {
-      await navigator.share(data).catch(() => undefined)
-    } else {
-      feedback.showToast({ title: '已分享（模拟）', icon: 'none' })
-    }
-  },
-  async openExternalApp(link) {
-    await chooseFromSheet({
-      title: '打开外部应用（模拟）',
-      description: link,
-      actions: [{ name: '好的', value: true }],
-      dismissValue: true,
-    })
-  },
-  async silentInstall(packageUrl) {
-    debug('浏览器无法安装更新包', packageUrl)
-  },
+  ...pluginThird,
   report(url) {
     fetch(url, { mode: 'no-cors', keepalive: true, credentials: 'omit' }).catch(() => undefined)
   },

@@ -1,169 +1,139 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+// The ports of a phone build: the maintained Capacitor plugins where a web view falls short, the
+// app's own plugin interfaces for the vendors' SDKs (see plugins.ts), and the session kept in the
+// system's secure storage.
+import { Capacitor } from '@capacitor/core'
+import type { Directory } from '@capacitor/filesystem'
 import { config } from '@/config'
-import { browserPorts, SIMULATED } from './browser'
+import { browserPorts } from './browser'
 import { nativeAppEvents } from './app-links'
 import { usePorts } from './index'
 import { debug } from './log'
-import { PluginName, registerPlugins, type Plugins } from './plugins'
-import { chooseFromSheet } from './sheet'
-import { handToSystem } from './system-link'
+import { pluginPorts } from './plugin-ports'
+import { PluginName, hasNativePart, registerPlugins, type Plugins } from './plugins'
+import { securedStorage } from './secure-storage'
 import type { Ports } from './types'
+import { unavailable } from './unavailable'
 import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 
-function base64Of(file: Blob): Promise<string> {
+function dataUrlOf(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onload = () => resolve(String(reader.result))
     reader.onerror = () => reject(reader.error)
     reader.readAsDataURL(file)
   })
 }
 
-const fileArgs = async (file: string | Blob) => (typeof file === 'string' ? { url: file } : { data: await base64Of(file) })
+const CACHE = 'CACHE' as Directory
+const ALBUM = 'Ruvelo'
 
-const isUnimplemented = (e: unknown) => !!e && typeof e === 'object' && (e as { code?: unknown }).code === 'UNIMPLEMENTED'
-
-/**
- * The plugin's call, or the simulated stand-in where this build has no native implementation of the
- * plugin (none registered, or the method unimplemented on this system).
- */
-async function nativeOr<T>(name: string, call: () => Promise<T>, standIn: () => Promise<T>): Promise<T> {
-  if (Capacitor.isPluginAvailable(name)) {
-    try {
-      return await call()
-    } catch (e) {
-      if (!isUnimplemented(e)) throw e
-    }
+/** A file of the app's cache, from an address (downloaded by the system) or from data in hand. */
+async function cachedFile(p: Plugins, file: string | Blob, name: string): Promise<string> {
+  if (typeof file === 'string') {
+    const { path } = await p.filesystem.downloadFile({ url: file, path: name, directory: CACHE })
+    if (!path) throw new Error('not downloaded')
+    return (await p.filesystem.getUri({ path: name, directory: CACHE })).uri
   }
-  debug('没有原生插件，使用模拟', name)
-  return standIn()
+  const data = (await dataUrlOf(file)).replace(/^data:[^,]*,/, '')
+  return (await p.filesystem.writeFile({ path: name, data, directory: CACHE })).uri
 }
 
-// A web view cannot download into the album or show a PDF everywhere: on a phone without those
-// plugins the stand-ins say so and let the person choose the outcome.
-async function simulatedSave(): Promise<void> {
-  const saved = await chooseFromSheet({
-    title: '保存到相册（模拟）',
-    description: SIMULATED,
-    actions: [
-      { name: '保存成功', value: true },
-      { name: '保存失败', value: false },
-    ],
-    dismissValue: false,
-  })
-  if (!saved) throw new Error('not saved')
+/** Android saves into a named album: the app's own, made on first use. */
+async function albumIdentifier(p: Plugins): Promise<string | undefined> {
+  if (Capacitor.getPlatform() !== 'android') return undefined
+  const find = async () => (await p.media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
+  const found = await find()
+  if (found) return found
+  await p.media.createAlbum({ name: ALBUM })
+  return find()
 }
 
-async function simulatedDocument(file: string | Blob): Promise<void> {
-  await chooseFromSheet({
-    title: '打开文档（模拟）',
-    description: typeof file === 'string' ? file : SIMULATED,
-    actions: [{ name: '好的', value: true }],
-    dismissValue: true,
-  })
-}
-
-/** The face check: configured, opened, and ended by the plugin's "notification" event. */
-function faceCheckWith(face: Plugins['face']) {
-  // A flow that never told its end is given up when the next one starts, so one end event answers
-  // one flow.
-  let giveUp: (() => void) | null = null
-  return async ({ url, schemes, closeColor }: { url: string; schemes: string[]; closeColor: string }) => {
-    giveUp?.()
-    await face.initConfig({ schemes, closeColor })
-    return new Promise<boolean>((resolve, reject) => {
-      let handle: Promise<PluginListenerHandle> | undefined
-      const finish = () => {
-        giveUp = null
-        void handle?.then((h) => h.remove()).catch(() => undefined)
-      }
-      giveUp = () => {
-        finish()
-        resolve(false)
-      }
-      handle = face.addListener('notification', (event) => {
-        finish()
-        resolve(!!event && event.res === 'success')
-      })
-      face.open({ url }).catch((e: unknown) => {
-        finish()
-        reject(e)
-      })
-    })
-  }
-}
-
-/** The ports of a phone build: the app's plugins where the build has them, else the stand-ins. */
-export function nativePorts(p: Plugins): Partial<Ports> {
-  const b = browserPorts
-  const faceCheck = faceCheckWith(p.face)
+/** The ports of a phone build over its plugins. */
+export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Ports = browserPorts): Partial<Ports> {
+  const { payment, third } = pluginPorts(async () => p)
+  const has = hasNativePart
   return {
     device: {
-      ...b.device,
-      authorizeAlbum: () => nativeOr(PluginName.album, async () => (await p.album.requestPermission()).granted, async () => true),
+      ...base.device,
+      async setClipboard(text) {
+        await p.clipboard.write({ string: text })
+      },
+      // The album plugin asks for its permission when it saves.
+      authorizeAlbum: async () => true,
       async saveImageToAlbum(image) {
         // The plugin downloads the address itself: the same hosts as the browser's download.
         if (typeof image === 'string' && !isStoreOrAllowedWebUrl(image)) throw new Error('address not allowed')
-        return nativeOr(PluginName.album, async () => p.album.saveImage(await fileArgs(image)), simulatedSave)
+        if (!has(PluginName.media)) return unavailable('album')
+        const path = typeof image === 'string' ? image : await dataUrlOf(image)
+        await p.media.savePhoto({ path, albumIdentifier: await albumIdentifier(p) })
       },
-      getImageInfo: (url) =>
-        nativeOr(
-          PluginName.album,
-          async () => {
-            if (!isStoreOrAllowedWebUrl(url)) throw new Error('address not allowed')
-            // The canvas draws the local copy as a web-view address.
-            const info = await p.album.getImageInfo({ url })
-            return { ...info, path: Capacitor.convertFileSrc(info.path) }
-          },
-          () => b.device.getImageInfo(url),
-        ),
+      async getImageInfo(url) {
+        if (!isStoreOrAllowedWebUrl(url)) throw new Error('address not allowed')
+        // A copy in the app's cache, served from the web view's own origin, so a canvas that draws
+        // it can still be exported.
+        const path = Capacitor.convertFileSrc(await cachedFile(p, url, `picture-${Date.now()}`))
+        const img = new Image()
+        img.src = path
+        await img.decode()
+        return { path, width: img.naturalWidth, height: img.naturalHeight }
+      },
       async openDocument(file, fileType = 'pdf') {
-        if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) {
-          debug('不打开未许可的地址', file)
-          return
-        }
-        return nativeOr(PluginName.document, async () => p.document.open({ ...(await fileArgs(file)), fileType }), () => simulatedDocument(file))
+        if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) return debug('不打开未许可的地址', file)
+        if (!has(PluginName.fileOpener)) return unavailable('document')
+        const filePath = await cachedFile(p, file, `document-${Date.now()}.${fileType}`)
+        await p.fileOpener.open({ filePath, contentType: 'application/pdf' })
       },
       openURL(url) {
-        if (isAlipayLink(url)) handToSystem(url)
-        else b.device.openURL(url)
+        if (isAlipayLink(url)) void third.openExternalApp(url).catch((e: unknown) => debug('没有打开', url, String(e)))
+        else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts)))
+          // The system's browser over the app: an outside page never runs inside the app's web view.
+          void p.browser.open({ url }).catch((e: unknown) => debug('没有打开', url, String(e)))
+        else debug('不打开未许可的地址', url)
       },
       async systemInfo() {
-        // The user agent of an iPad names no iPad.
-        const info = await b.device.systemInfo()
+        // The user agent of an iPad names no iPad; the version is the installed app's own.
+        const info = await base.device.systemInfo()
         const platform = Capacitor.getPlatform()
-        return platform === 'ios' || platform === 'android' ? { ...info, platform, osName: platform } : info
-      },
-    },
-    payment: {
-      providers: () => nativeOr(PluginName.alipay, async () => ((await p.alipay.available()).available ? ['alipay'] : []), b.payment.providers),
-      alipay: (orderInfo) => nativeOr(PluginName.alipay, async () => (await p.alipay.pay({ orderInfo })).rawdata, () => b.payment.alipay(orderInfo)),
-      tradePay: (trade) => nativeOr(PluginName.alipay, async () => (await p.alipay.tradePay(trade)).rawdata, () => b.payment.tradePay(trade)),
-    },
-    third: {
-      ...b.third,
-      alipayAuth: (appId, scheme) => nativeOr(PluginName.alipayAuth, () => p.alipayAuth.login({ appId, scheme }), () => b.third.alipayAuth(appId, scheme)),
-      appleSignIn: () => nativeOr(PluginName.apple, async () => (await p.apple.signIn()).authorizationCode, b.third.appleSignIn),
-      faceCheck: (options) => nativeOr(PluginName.face, () => faceCheck(options), () => b.third.faceCheck(options)),
-      share: (m) => nativeOr(PluginName.share, () => p.share.share(m), () => b.third.share(m)),
-      async openExternalApp(link) {
-        if (isAlipayLink(link)) handToSystem(link)
-        else debug('不打开未许可的地址', link)
-      },
-      async silentInstall(url) {
-        if (!isAllowedWebUrl(url, config.updateHosts)) {
-          debug('更新包地址不可信，不安装', url)
-          return
+        const versionCode = Number(installed?.build)
+        return {
+          ...info,
+          ...(platform === 'ios' || platform === 'android' ? { platform, osName: platform } : {}),
+          ...(installed && Number.isInteger(versionCode) ? { versionCode, versionName: installed.version } : {}),
         }
-        return nativeOr(PluginName.update, () => p.update.install({ url }), () => b.third.silentInstall(url))
       },
+    },
+    payment,
+    third: {
+      ...base.third,
+      ...third,
+      // Without the vendors' SDK the system's share sheet takes the link.
+      share: has(PluginName.share)
+        ? third.share
+        : async (m) => {
+            await p.systemShare.share({ title: m.title, text: m.summary, url: m.href })
+          },
     },
   }
 }
 
-export async function installNativeBridge(): Promise<void> {
+/** The installed app as the system reports it (@capacitor/app's getInfo). */
+export interface InstalledApp {
+  version: string
+  build: string
+}
+
+/**
+ * Installs the phone's ports; `secureKeys` are the storage keys that the system's secure storage
+ * keeps (the session), read back before the app reads its storage.
+ */
+export async function installNativeBridge(secureKeys: readonly string[] = []): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  usePorts(nativePorts(registerPlugins()))
+  const plugins = registerPlugins()
   const { App } = await import('@capacitor/app')
+  const installed = await App.getInfo().catch(() => null)
+  usePorts(nativePorts(plugins, installed))
+  if (hasNativePart(PluginName.secureStorage)) {
+    usePorts({ storage: await securedStorage(browserPorts.storage, plugins.secureStorage, secureKeys) })
+  }
   usePorts({ app: nativeAppEvents(App, config.urlScheme) })
 }

@@ -9,7 +9,9 @@ export interface SessionState {
   user: MemberVO | ''
 }
 
-const STORAGE_KEY = 'lifeData'
+/** The session's storage key: a phone keeps it in the system's secure storage. */
+export const SESSION_STORAGE_KEY = 'lifeData'
+const STORAGE_KEY = SESSION_STORAGE_KEY
 /** Kept across restarts, so that a member stays logged in. */
 const KEPT_KEYS: readonly (keyof SessionState)[] = ['token', 'hasLogin']
 

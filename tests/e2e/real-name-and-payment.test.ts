@@ -39,7 +39,20 @@ test('an unverified member passes the face check from the confirmation page and 
   await expect(page).toHaveURL(/#\/pagesUser\/grxx\/grxx\?/)
   const form = visiblePage(page)
   await form.getByPlaceholder('请输入真实姓名').fill('王五')
-  await form.getByPlaceholder('请输入身份证号码').fill('11010519491231002X')
+  // The ID-card keyboard answers touches: digits and "X", and no more than 18.
+  const idField = form.getByPlaceholder('请输入身份证号码')
+  await idField.tap()
+  const keyboard = page.locator('.id-keyboard')
+  await expect(keyboard).toBeVisible()
+  await settled(page)
+  for (const key of '11010519491231002X5') await keyboard.getByRole('button', { name: key, exact: true }).tap()
+  await expect(idField).toHaveValue('11010519491231002X')
+  // The field stays in sight above the keyboard.
+  const [field, keys] = [await idField.boundingBox(), await keyboard.boundingBox()]
+  expect(field!.y + field!.height).toBeLessThanOrEqual(keys!.y)
+  await shot(page, 'id-keyboard')
+  await form.getByText('姓名与支付宝实名认证信息相关联且不可更改').tap()
+  await expect(keyboard).toBeHidden()
   await form.getByText('我已阅读并同意').click()
   await form.getByText('我同意e签宝采集人脸照片').click()
   await settled(page)

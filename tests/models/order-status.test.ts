@@ -5,100 +5,105 @@ import { buyoutRefused, orderRoutes, readOrderItem } from '@/models/order-action
 import {
   commTabList,
   dateToString,
+  detailStatus,
+  listStatus,
+  moreEntries,
   orderButtons,
-  statueList,
-  statusColor,
-  statusIndex,
-  statusText,
   tabPosition,
   type ButtonFacts,
-  type OrderPage,
 } from '@/models/order-status'
 
-const buttonsOf = (page: OrderPage, facts: ButtonFacts) => orderButtons(page, statusIndex(page, facts.orderStatus), facts)
 
-describe('the button rule', () => {
+const R = '#F42727'
+const O = '#F46F27'
+const B = '#2791F4'
+const G = '#A2A2A2'
+
+describe('the status table', () => {
   // Bills offered and no face flow recorded, so every conditional button of a row shows.
   const plain = { webBill: 1, flowId: null, isSubmit: 0, gzStatus: null }
+  const MORE = '买断 联系客服'
 
   it.each([
-    ['UNPAID', '立即支付 实名认证 联系客服', '立即支付 联系客服'],
-    ['TO_BE_RETURNED', '更多 续租 归还 分期账单', '更多 续租 归还 分期账单'],
-    ['RETURNEDING', '联系客服', '订单跟踪 联系客服'],
-    ['WAIT_RETURNED', '更多 续租 归还 分期账单', '更多 续租 归还 分期账单'],
-    ['UNDELIVERED', '实名认证 订单跟踪 分期账单 联系客服', '分期账单 联系客服 退款规则'],
-    ['TO_BE_RECEIVED', '分期账单 联系客服 确认收货', '分期账单 联系客服 确认收货'],
-    ['BUYOUT', '', ''],
-    ['COMPLETED', '订单跟踪 联系客服 再次租', '订单跟踪 联系客服 再次租'],
-    ['CLOSED', '联系客服 再次租', '联系客服 再次租'],
-    ['EXPIRE', '', ''],
-    ['EXPIRING_SOON', '', ''],
-    ['OVERDUE', '更多 续租 归还 分期账单', '更多 续租 归还 分期账单'],
-    ['CANCELLED', '联系客服 再次租', '联系客服 再次租 退款规则'],
-    ['APPLY_CANCELLED', '', ''],
-    ['PAID', '', ''],
-    ['WAIT_CHECK', '', ''],
-    ['SHIPPED', '', ''],
-  ])('%s: list "%s", detail "%s"', (orderStatus, list, detail) => {
+    // status, list text and colour, list buttons, detail text, detail buttons, the detail's note, the sheet
+    ['UNPAID', '待付款', R, '立即支付 实名认证 联系客服', '待付款', '立即支付 联系客服', '您的订单还未付款，请及时处理', ''],
+    ['TO_BE_RETURNED', '租用中', O, '更多 续租 归还 分期账单', '租用中', '更多 续租 归还 分期账单', '', MORE],
+    ['RETURNEDING', '归还中', O, '联系客服', '归还中', '订单跟踪 联系客服', '等待商家收货', ''],
+    ['WAIT_RETURNED', '待归还', R, '更多 续租 归还 分期账单', '待归还', '更多 续租 归还 分期账单', '', MORE],
+    ['UNDELIVERED', '待发货', R, '实名认证 订单跟踪 分期账单 联系客服', '待发货', '分期账单 联系客服 退款规则', '等待商家审核通过后确认发货', ''],
+    ['TO_BE_RECEIVED', '待收货', R, '分期账单 联系客服 确认收货', '待收货', '分期账单 联系客服 确认收货', '', ''],
+    ['BUYOUT', '买断订单', R, '', '买断订单', '', '', ''],
+    ['COMPLETED', '交易完成', B, '订单跟踪 联系客服 再次租', '交易完成', '订单跟踪 联系客服 再次租', '', ''],
+    ['CLOSED', '订单关闭', B, '联系客服 再次租', '订单关闭', '联系客服 再次租', '', ''],
+    ['EXPIRE', '已到期', G, '', '已到期', '', '', ''],
+    ['EXPIRING_SOON', '即将到期', R, '', '即将到期', '', '', ''],
+    ['OVERDUE', '已逾期', R, '更多 续租 归还 分期账单', '已逾期', '更多 续租 归还 分期账单', '', MORE],
+    ['CANCELLED', '已取消', G, '联系客服 再次租', '已取消', '联系客服 再次租 退款规则', '系统审核不通过，如有疑问请联系客服', ''],
+    ['APPLY_CANCELLED', '申请取消', O, '', '申请取消', '', '', ''],
+    ['PAID', '已付款', B, '', '已付款', '', '', ''],
+    ['WAIT_CHECK', '待审核', G, '', '', '', '', ''],
+    ['SHIPPED', '', G, '', '', '', '', ''],
+    ['unpaid', '', G, '', '', '', '', ''],
+    ['constructor', '', G, '', '', '', '', ''],
+  ])('%s: list "%s" in %s with "%s"; detail "%s" with "%s", note "%s"; sheet "%s"', (orderStatus, text, color, list, detailText, detail, note, more) => {
     const facts = { ...plain, orderStatus }
-    expect(buttonsOf('list', facts).join(' ')).toBe(list)
-    expect(buttonsOf('detail', facts).join(' ')).toBe(detail)
+    const onList = listStatus(facts)
+    expect([onList.text, onList.color, onList.buttons.join(' ')]).toEqual([text, color, list])
+    const onDetail = detailStatus(facts)
+    expect([onDetail.text, onDetail.buttons.join(' '), onDetail.note]).toEqual([detailText, detail, note])
+    expect(moreEntries(facts).join(' ')).toBe(more)
   })
 
+  it('names the store on every list card but a CLOSED one, and marks only UNPAID', () => {
+    const header = (orderStatus: string) => {
+      const { store, unpaidMark } = listStatus({ orderStatus })
+      return [store, unpaidMark]
+    }
+    expect(['CLOSED', 'UNPAID', 'COMPLETED', 'SHIPPED'].map(header)).toEqual([[false, false], [true, true], [true, false], [true, false]])
+  })
+
+  it('holds the lease agreement back on the detail while an order is unpaid or undelivered', () => {
+    const agreement = (orderStatus: string) => detailStatus({ orderStatus }).agreement
+    expect(['UNPAID', 'UNDELIVERED', 'TO_BE_RETURNED', 'CANCELLED', 'WAIT_CHECK', 'SHIPPED'].map(agreement)).toEqual([false, false, true, true, true, true])
+  })
+})
+
+describe('buttons that depend on more than the status', () => {
   it('offers payment of a WAIT_CHECK order on the list only, when isSubmit is 1 or "1"', () => {
     for (const isSubmit of [1, '1']) {
-      expect(buttonsOf('list', { orderStatus: 'WAIT_CHECK', isSubmit })).toEqual(['立即支付'])
-      expect(buttonsOf('detail', { orderStatus: 'WAIT_CHECK', isSubmit })).toEqual([])
+      expect(orderButtons('list', { orderStatus: 'WAIT_CHECK', isSubmit })).toEqual(['立即支付'])
+      expect(orderButtons('detail', { orderStatus: 'WAIT_CHECK', isSubmit })).toEqual([])
     }
     for (const isSubmit of [0, '0', null, undefined, 'true', 2]) {
-      expect(buttonsOf('list', { orderStatus: 'WAIT_CHECK', isSubmit: isSubmit as never })).toEqual([])
+      expect(orderButtons('list', { orderStatus: 'WAIT_CHECK', isSubmit: isSubmit as never })).toEqual([])
     }
   })
 
   it('offers the bills only when webBill is 1 or "1"', () => {
-    const shown = (webBill: unknown) => buttonsOf('list', { orderStatus: 'TO_BE_RECEIVED', webBill: webBill as never }).includes('分期账单')
+    const shown = (webBill: unknown) => orderButtons('list', { orderStatus: 'TO_BE_RECEIVED', webBill: webBill as never }).includes('分期账单')
     expect([1, '1', 0, '0', null, undefined, true].map(shown)).toEqual([true, true, false, false, false, false, false])
   })
 
   it('offers the notarised check on the list for Verified or Rejected on any row but CLOSED', () => {
     const notary = (orderStatus: string, gzStatus: unknown) =>
-      buttonsOf('list', { orderStatus, gzStatus: gzStatus as never, flowId: 'f' }).includes('公证核验')
+      orderButtons('list', { orderStatus, gzStatus: gzStatus as never, flowId: 'f' }).includes('公证核验')
     expect(notary('EXPIRE', 'Verified')).toBe(true)
     expect(notary('WAIT_CHECK', 'Rejected')).toBe(true)
-    expect(buttonsOf('list', { orderStatus: 'UNPAID', gzStatus: 'Verified', flowId: 'f' })).toEqual(['立即支付', '公证核验', '联系客服'])
+    expect(orderButtons('list', { orderStatus: 'UNPAID', gzStatus: 'Verified', flowId: 'f' })).toEqual(['立即支付', '公证核验', '联系客服'])
     expect(notary('CLOSED', 'Verified')).toBe(false)
     expect(notary('SHIPPED', 'Verified')).toBe(false)
     expect(notary('EXPIRE', 'verified')).toBe(false)
     expect(notary('EXPIRE', null)).toBe(false)
-    expect(buttonsOf('detail', { orderStatus: 'EXPIRE', gzStatus: 'Verified' })).toEqual([])
+    expect(orderButtons('detail', { orderStatus: 'EXPIRE', gzStatus: 'Verified' })).toEqual([])
   })
 
   it('offers the real-name check only while flowId is null or absent', () => {
-    const realName = (order: ButtonFacts) => buttonsOf('list', order).includes('实名认证')
+    const realName = (order: ButtonFacts) => orderButtons('list', order).includes('实名认证')
     expect(realName({ orderStatus: 'UNPAID' })).toBe(true)
     expect(realName({ orderStatus: 'UNDELIVERED', flowId: null })).toBe(true)
     expect(realName({ orderStatus: 'UNPAID', flowId: 'flow-1' })).toBe(false)
     expect(realName({ orderStatus: 'UNPAID', flowId: '' })).toBe(false)
     expect(realName({ orderStatus: 'TO_BE_RECEIVED' })).toBe(false)
-  })
-})
-
-describe('status rows', () => {
-  it('colours the list by row index', () => {
-    const colours = statueList.map((_, i) => statusColor(i))
-    const R = '#F42727'
-    const O = '#F46F27'
-    const B = '#2791F4'
-    const G = '#A2A2A2'
-    expect(colours).toEqual([R, O, O, R, R, R, R, B, B, G, R, R, G, O, B, G])
-    expect(statusColor(-1)).toBe(G)
-  })
-
-  it('has no WAIT_CHECK row on the detail, and no text for an unknown key', () => {
-    expect(statusText('list', statusIndex('list', 'WAIT_CHECK'))).toBe('待审核')
-    expect(statusIndex('detail', 'WAIT_CHECK')).toBe(-1)
-    expect(statusText('detail', statusIndex('detail', 'WAIT_CHECK'))).toBe('')
-    expect(statusText('list', statusIndex('list', 'unpaid'))).toBe('')
   })
 })
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePorts } from '@/platform'
-import { SIMULATED_PROVIDERS_KEY, browserPorts } from '@/platform/browser'
+import { browserPorts } from '@/platform/browser'
+import { SIMULATED_PROVIDERS_KEY } from '@/platform/stand-ins'
 import { createFakePlatform } from '@/platform/fake'
 import { alipayResultStatus, hasAlipay, payWithAlipay } from '@/platform/payment'
 import { answerSheet, sheets } from '@/platform/sheet'
@@ -36,7 +37,7 @@ describe('the payment port', () => {
   })
 })
 
-describe('the browser stand-in', () => {
+describe('the browser stand-in of a development build', () => {
   afterEach(() => localStorage.clear())
 
   it.each([
@@ -45,8 +46,8 @@ describe('the browser stand-in', () => {
     ['支付失败', 4000],
   ])('"%s" answers %i', async (choice, status) => {
     const paying = browserPorts.payment.alipay('order')
+    await vi.waitFor(() => expect(sheets.at(-1)?.title).toBe('支付宝支付（模拟）'))
     const sheet = sheets.at(-1)!
-    expect(sheet.title).toBe('支付宝支付（模拟）')
     answerSheet(sheet.id, sheet.actions.find((a) => a.name === choice)!.value)
     expect(alipayResultStatus(await paying)).toBe(status)
   })

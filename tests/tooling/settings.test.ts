@@ -2,27 +2,37 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { build, type Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
 
 const root = resolve(__dirname, '../..')
 
-/** Builds the app with the settings of .env less the named ones. */
-async function buildWithout(...names: string[]) {
+/**
+ * Builds the app in memory with the settings of `file` (.env, the sample API's, by default) less the
+ * named ones and with `set` on top.
+ */
+async function buildWith({ file = '.env', without = [] as string[], set = {} as Record<string, string> } = {}) {
   const envDir = mkdtempSync(join(tmpdir(), 'ruvelo-env-'))
-  const kept = readFileSync(join(root, '.env'), 'utf8')
+  const names = [...without, ...Object.keys(set)]
+  const kept = readFileSync(join(root, file), 'utf8')
     .split('\n')
     .filter((line) => !names.some((n) => line.startsWith(`${n}=`)))
-  writeFileSync(join(envDir, '.env'), kept.join('\n'))
-  // The test runner has put the settings into the environment too, which a build would read.
-  const saved = Object.fromEntries(names.map((n) => [n, process.env[n]]))
-  names.forEach((n) => delete process.env[n])
+  writeFileSync(join(envDir, '.env'), [...kept, ...Object.entries(set).map(([n, v]) => `${n}=${v}`)].join('\n'))
+  // The test runner has put the settings of .env into the environment too, which a build would read.
+  const sample = readFileSync(join(root, '.env'), 'utf8').match(/^VITE_\w+(?==)/gm) ?? []
+  const saved = Object.fromEntries(sample.map((n) => [n, process.env[n]]))
+  sample.forEach((n) => delete process.env[n])
   try {
-    return await build({ root, configFile: join(root, 'vite.config.ts'), envDir, logLevel: 'silent', build: { write: false } })
+    return (await build({ root, configFile: join(root, 'vite.config.ts'), envDir, logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput
   } finally {
     for (const [n, v] of Object.entries(saved)) if (v !== undefined) process.env[n] = v
   }
 }
+const buildWithout = (...names: string[]) => buildWith({ without: names })
+
+/** Every text file of a build, joined. */
+const builtText = (out: Rolldown.RolldownOutput) =>
+  out.output.map((f) => (f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : '')).join('\n')
 
 describe('build settings', { timeout: 60_000 }, () => {
   it('a build without a setting fails and names it', async () => {
@@ -31,6 +41,16 @@ describe('build settings', { timeout: 60_000 }, () => {
 
   it('names every setting that is missing, ids and hosts alike', async () => {
     await expect(buildWithout('VITE_ALIPAY_APP_ID', 'VITE_WEB_HOSTS')).rejects.toThrow(/VITE_ALIPAY_APP_ID, VITE_WEB_HOSTS/)
+  })
+
+  it('a production build holds no simulated stand-in; a development build does', async () => {
+    // .env.example is a production build's settings: https addresses, the stand-ins off.
+    const production = builtText(await buildWith({ file: '.env.example' }))
+    expect(production).not.toContain('（模拟）')
+    expect(production).not.toContain('当前环境没有此功能')
+    expect(production).toContain('当前设备不支持支付宝支付')
+    const development = builtText(await buildWith())
+    expect(development).toContain('支付宝支付（模拟）')
   })
 
   it('the code holds no value of its own for a setting', () => {

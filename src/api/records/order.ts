@@ -40,27 +40,24 @@ export interface FreezeOrderVO {
   orderStr: string
 }
 
-/** The sixteen order statuses in their fixed row order. */
-export const ORDER_STATUS_ROWS = [
-  { name: '待付款', statue_name: 'UNPAID' },
-  { name: '租用中', statue_name: 'TO_BE_RETURNED' },
-  { name: '归还中', statue_name: 'RETURNEDING' },
-  { name: '待归还', statue_name: 'WAIT_RETURNED' },
-  { name: '待发货', statue_name: 'UNDELIVERED' },
-  { name: '待收货', statue_name: 'TO_BE_RECEIVED' },
-  { name: '买断订单', statue_name: 'BUYOUT' },
-  { name: '交易完成', statue_name: 'COMPLETED' },
-  { name: '订单关闭', statue_name: 'CLOSED' },
-  { name: '已到期', statue_name: 'EXPIRE' },
-  { name: '即将到期', statue_name: 'EXPIRING_SOON' },
-  { name: '已逾期', statue_name: 'OVERDUE' },
-  { name: '已取消', statue_name: 'CANCELLED' },
-  { name: '申请取消', statue_name: 'APPLY_CANCELLED' },
-  { name: '已付款', statue_name: 'PAID' },
-  { name: '待审核', statue_name: 'WAIT_CHECK' },
-] as const
-
-export type OrderStatus = (typeof ORDER_STATUS_ROWS)[number]['statue_name']
+/** The sixteen order statuses the server sends as `orderStatus`. */
+export type OrderStatus =
+  | 'UNPAID'
+  | 'TO_BE_RETURNED'
+  | 'RETURNEDING'
+  | 'WAIT_RETURNED'
+  | 'UNDELIVERED'
+  | 'TO_BE_RECEIVED'
+  | 'BUYOUT'
+  | 'COMPLETED'
+  | 'CLOSED'
+  | 'EXPIRE'
+  | 'EXPIRING_SOON'
+  | 'OVERDUE'
+  | 'CANCELLED'
+  | 'APPLY_CANCELLED'
+  | 'PAID'
+  | 'WAIT_CHECK'
 
 /** A rental order as the order list and detail read it. */
 export interface OrderVO {

@@ -3,7 +3,7 @@ import { StoreTelType, getStoreTel } from '@/api/store'
 import { definePageData, navigateTo } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import { buyoutRefused, orderRoutes } from '@/models/order-actions'
-import type { OrderButton, OrderPage } from '@/models/order-status'
+import type { MoreEntry, OrderButton, OrderPage } from '@/models/order-status'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
 
 export type OrderAction = (order: OrderVO) => void
@@ -34,15 +34,15 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
     data.moreShow = !data.moreShow
   }
 
-  /** An entry of the sheet: 0 buy-out, 1 the phones. */
-  function click(index: number) {
+  /** An entry of the sheet, for the order it was opened for. */
+  function click(entry: MoreEntry) {
     const order = data.buyoutOrder
     data.moreShow = false
     if (!order) return
-    if (index === 0) {
+    if (entry === '买断') {
       if (buyoutRefused(order)) showToast({ title: '当前订单不可买断', icon: 'none' })
       else go(orderRoutes.buyout(order))
-    } else if (index === 1) getPhone(order)
+    } else getPhone(order)
   }
 
   function getPhone(order: OrderVO) {

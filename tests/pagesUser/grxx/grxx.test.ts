@@ -172,3 +172,40 @@ describe('opened over the confirmation page without first', () => {
     expect(await handleBack()).toBe('back')
   })
 })
+
+describe('the ID-card keyboard', () => {
+  const keyboard = () => document.querySelector<HTMLElement>('.id-keyboard')!
+  const keys = () => [...keyboard().querySelectorAll<HTMLElement>('[role="button"]')]
+  const shown = () => keyboard().style.display !== 'none'
+  /** Its keys answer touches only, as on a phone. */
+  async function press(h: Harness, key: HTMLElement) {
+    for (const type of ['touchstart', 'touchend']) {
+      key.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: 0 }] }))
+    }
+    await h.flush()
+  }
+  const typeKeys = async (h: Harness, text: string) => {
+    for (const c of text) await press(h, keys().find((k) => k.textContent?.trim() === c)!)
+  }
+
+  it('opens on the number field, types digits and a capital X up to 18 of them, and closes by back', async () => {
+    const h = await open('?first=true')
+    expect(shown()).toBe(false)
+    // No system keyboard on a phone.
+    expect(input(h, 'id-card').inputMode).toBe('none')
+    input(h, 'id-card').dispatchEvent(new Event('focus'))
+    await h.flush()
+    expect(shown()).toBe(true)
+    expect(keys().map((k) => k.textContent?.trim())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'X', '0', ''])
+    await typeKeys(h, '11010519491231002X7')
+    expect(input(h, 'id-card').value).toBe(ID)
+    await press(h, keyboard().querySelector<HTMLElement>('.van-key--delete')!)
+    expect(input(h, 'id-card').value).toBe(ID.slice(0, 17))
+
+    const { handleBack } = await import('@/framework/stack')
+    expect(await handleBack()).toBe('kept')
+    // Hidden once its slide-out has run.
+    await vi.waitFor(() => expect(shown()).toBe(false))
+    expect(h.routes().at(-1)).toBe('pagesUser/grxx/grxx')
+  })
+})
