@@ -5,6 +5,7 @@ import type { AppUpdateInfo } from './api/update'
 import type { BuyOutQuoteVO, OrderConfirmVO, ReletQuoteVO } from './api/records/order'
 import type { Id } from './api/types'
 import type { PageWindow, Preload, RouteTable, TabItem } from './framework/routes'
+import type { HeldAddress } from './models/confirm-order'
 import type { PendingJump } from './models/mine'
 import type { ResultPageType } from './models/lease-money'
 import type { HelpQuestion } from './models/help'
@@ -168,9 +169,27 @@ export interface RouteQueries {
     | { type: typeof ResultPageType.REPAYMENT; orderDetils: OrderItem }
 }
 
+/**
+ * What a page may set on the page below it before it goes back, by the route of the page below:
+ * the one type shared by the page that writes a field and the page that owns it.
+ */
+export interface RouteHandBacks {
+  'pagesShop/confirmOrder/confirmOrder': {
+    /** From the coupon picker: a held coupon's `id`, or empty for none. */
+    couponId: Id | ''
+    /** From the address book: the chosen address, or empty once the chosen one may be gone. */
+    addr: HeldAddress
+    /** From the real-name page, after a passed check. */
+    isAuth: boolean
+  }
+  /** The confirmation closes the product page's choice popup as it opens. */
+  'pagesShop/productDetail/productDetail': { skuShow: boolean }
+}
+
 declare module './framework/url' {
   interface RouteRegister {
     routes: typeof routes
     queries: RouteQueries
+    handBacks: RouteHandBacks
   }
 }

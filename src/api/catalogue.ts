@@ -1,38 +1,11 @@
 import { pathOf, request } from '@/common/request'
-import { forgetCatalogue, holdCatalogue } from '@/store/catalogue'
 import * as Endpoint from './endpoints/catalogue'
 import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
+import type { SecondSubjectVO, SubjectGoodsVO, SubjectVO } from './records/catalogue'
 import type { Id, PageResult } from './types'
 
-/** Where a subject is shown. */
-export const SpecialValue = {
-  TOPIC: 0,
-  TOPIC_AND_CARD: 1,
-  SELECTED_LIST: 2,
-  CATEGORY_ONLY: 3,
-  HOT: 5,
-} as const
-
-export interface SecondSubjectVO {
-  id: Id
-  name: string
-}
-
-/** One goods card. */
-export interface SubjectGoodsVO {
-  id: Id
-  image: string
-  small: string
-  goodsName: string
-  homePageGoodsName: string
-  goodsOldNewStr: string
-  couponName: string
-  sendDeliveryTypeStr: string
-  dayPrice: string | number
-  couponMinDayPrice: string | number | null
-  state: number
-  description: string
-}
+export { SpecialValue } from './records/catalogue'
+export type * from './records/catalogue'
 
 export const readSecondSubject = record<SecondSubjectVO>({ id, name: text })
 
@@ -51,19 +24,6 @@ export const readSubjectGoods: Reader<SubjectGoodsVO | null> = record<SubjectGoo
   description: text,
 })
 
-/** One subject (section) of the catalogue. */
-export interface SubjectVO {
-  id: Id
-  name: string
-  image: string
-  icon: string
-  backgroundImg: string
-  description: string
-  specialValue: number
-  secondSubjectVOList: SecondSubjectVO[] | null
-  subjectGoodsVOList: SubjectGoodsVO[] | null
-}
-
 const readSubject = record<SubjectVO>({
   id,
   name: text,
@@ -81,20 +41,10 @@ export const readGoodsPage = pageOf(readSubjectGoods)
 
 /**
  * The whole catalogue; `thirdId` is the stored launch channel (the category pages send none, which
- * asks as the empty channel does). Each answer is held for the pages that may reuse it.
+ * asks as the empty channel does).
  */
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
-  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(
-    (result) => {
-      const list = listOf(readSubject)(result)
-      holdCatalogue(list, thirdId ?? '')
-      return list
-    },
-    (e: unknown) => {
-      forgetCatalogue()
-      throw e
-    },
-  )
+  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
 }
 
 export interface SecondGoodsParams {

@@ -2,15 +2,9 @@ import { config } from '@/config'
 import { pathOf, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import * as Endpoint from './endpoints/passport'
 import { flag, record, text } from './read'
+import type { MemberVO } from './records/member'
 
-/** The current member, from "passport/member". */
-export interface MemberVO {
-  id: string
-  face: string
-  nickName: string
-  isVip: boolean
-  distributionStatus: string
-}
+export type { MemberVO }
 
 /** What the login endpoint takes: a phone and its SMS code, or an Apple or Alipay authorisation code. */
 export type LoginBody = { mobile: string; code: string } | { iosCode: string } | { aliCode: string }

@@ -20,6 +20,7 @@ export {
   onUnload,
   useBackClose,
   usePage,
+  type Apart,
   type PageInstance,
 } from './page'
 export {
@@ -40,5 +41,6 @@ export {
   type RoutePath,
   type RouteQuery,
 } from './url'
+export { handBack, handBackFields, type HandBack, type HandBackRoute } from './hand-back'
 export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'

@@ -131,16 +131,33 @@ export const onBackPress = (fn: PageHooks['onBackPress']) => register('onBackPre
 export const onNavigationBarButtonTap = (fn: PageHooks['onNavigationBarButtonTap']) =>
   register('onNavigationBarButtonTap', fn)
 
+type Clash<T, S> = Extract<keyof T, keyof S>
+/** `S`, unless it names a field of `T`: then that field must be the message, which no value is. */
+export type Apart<T, S> = [Clash<T, S>] extends [never] ? S : S & { [K in Clash<T, S>]: `page data "${K & string}" is declared twice` }
+
 /**
- * Declares the page's data once. The record is the page instance's `data`, so `setData` from
- * another page reaches it and re-renders this one. A field given as a ref (a composable's state)
- * reads and writes through to it.
+ * Declares the page's data. The record is the page instance's `data`, so `setData` from another
+ * page reaches it and re-renders this one. A field given as a ref (a composable's state) reads and
+ * writes through to it. `shared` holds fields that come from elsewhere (a composable's list state,
+ * a page's extra fields): a name in both fails the type check. The page and its composables each
+ * declare theirs, in one namespace: a name declared twice throws at the page's setup, as one field
+ * would otherwise silently overwrite the other.
  */
-export function definePageData<T extends Record<string, any>>(initial: T): UnwrapNestedRefs<T> {
+export function definePageData<T extends Record<string, any>, S extends Record<string, any> = Record<never, never>>(
+  initial: T,
+  shared?: Apart<T, S>,
+): UnwrapNestedRefs<T & S> {
   const entry = usePage()
-  if (!entry) return reactive(initial)
-  Object.assign(entry.data, initial)
-  return entry.data as UnwrapNestedRefs<T>
+  const parts = [initial, (shared ?? {}) as S]
+  const names = parts.flatMap((part) => Object.keys(part))
+  const twice = names.filter((name, i) => names.indexOf(name) !== i || (entry !== undefined && Object.hasOwn(entry.data, name)))
+  if (twice.length) {
+    throw new Error(`${entry?.route ?? 'a component'}: page data ${[...new Set(twice)].map((n) => `"${n}"`).join(', ')} declared twice`)
+  }
+  const record = Object.assign({}, ...parts) as T & S
+  if (!entry) return reactive(record)
+  Object.assign(entry.data, record)
+  return entry.data as UnwrapNestedRefs<T & S>
 }
 
 /**

@@ -1,12 +1,13 @@
 // The one route builder: every query value is URL-encoded here and decoded once on arrival.
 
 /**
- * The app registers its route table and the queries of its routes here (see pages.ts), which
- * makes a route path a type and ties each route to the query its pages send and read.
+ * The app registers its route table, the queries of its routes and the fields a page may set on
+ * the page below it here (see pages.ts), which makes a route path a type and ties each route to
+ * the query its pages send and read, and to what is handed back to it.
  */
 export interface RouteRegister {}
 
-type Registered<K extends string, Fallback> = RouteRegister extends Record<K, infer T> ? T : Fallback
+export type Registered<K extends string, Fallback> = RouteRegister extends Record<K, infer T> ? T : Fallback
 type Queries = Registered<'queries', Record<never, never>>
 
 /** A route of the table, without its leading "/". */

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import type { ArticleCategoryVO } from '@/api/home'
 import { SpecialValue, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import { loadableMedia } from '@/platform/web-address'
+import type { StorageKey, StoredValues } from '@/platform'
 
 export const AdvertType = {
   TOP: 'TOP_HOME_PAGE',
@@ -47,7 +48,7 @@ export interface HomeAdverts {
   share: ShareCard
 }
 
-export type StorageWriter = (key: string, value: unknown) => void
+export type StorageWriter = <K extends StorageKey>(key: K, value: StoredValues[K]) => void
 
 export const DEFAULT_TIP_TITLE = '↑添加到我的小程序，下次使用更便捷'
 

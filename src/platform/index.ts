@@ -1,7 +1,9 @@
 import { browserPorts } from './browser'
+import type { StorageKey, StoredValues } from './storage-keys'
 import type { Ports } from './types'
 
 export * from './types'
+export type { StorageKey, StoredValues } from './storage-keys'
 export { debug } from './log'
 export { openLayer } from './layers'
 
@@ -20,12 +22,13 @@ export const hideLoading: Ports['feedback']['hideLoading'] = () => ports.feedbac
 export const showModal: Ports['feedback']['showModal'] = (o) => ports.feedback.showModal(o)
 export const showActionSheet: Ports['feedback']['showActionSheet'] = (o) => ports.feedback.showActionSheet(o)
 
-export const getStorage = (key: string): unknown => ports.storage.get(key)
-export const setStorage = (key: string, value: unknown): void => ports.storage.set(key, value)
-export const removeStorage = (key: string): void => ports.storage.remove(key)
+/** What is stored under `key`, as outside input: its reader checks it. */
+export const getStorage = (key: StorageKey): unknown => ports.storage.get(key)
+export const setStorage = <K extends StorageKey>(key: K, value: StoredValues[K]): void => ports.storage.set(key, value)
+export const removeStorage = (key: StorageKey): void => ports.storage.remove(key)
 
 /** Storage read as text: absent, empty and null all read as "". */
-export function getStorageText(key: string): string {
+export function getStorageText(key: StorageKey): string {
   const v = ports.storage.get(key)
   return v === null || v === undefined ? '' : String(v)
 }

@@ -1,6 +1,6 @@
 // The last catalogue the server gave, so that a tab opened soon after the home can show the subjects
 // at once and go straight for its goods instead of asking for the same catalogue again.
-import type { SubjectVO } from '@/api/catalogue'
+import type { SubjectVO } from '@/api/records/catalogue'
 
 /**
  * How long a held catalogue counts as fresh. The home shows its catalogue for as long as it lives
@@ -32,4 +32,21 @@ export function freshCatalogue(channel = '', now = Date.now()): SubjectVO[] | nu
   if (!held || held.channel !== channel) return null
   const age = now - held.at
   return age >= 0 && age <= CATALOGUE_FRESH_MS ? structuredClone(held.list) : null
+}
+
+/**
+ * The caller's ask for the catalogue of `channel`, its answer held for the pages that may reuse it;
+ * a failed ask forgets what was held.
+ */
+export function holding(ask: Promise<SubjectVO[]>, channel = ''): Promise<SubjectVO[]> {
+  return ask.then(
+    (list) => {
+      holdCatalogue(list, channel)
+      return list
+    },
+    (e: unknown) => {
+      forgetCatalogue()
+      throw e
+    },
+  )
 }

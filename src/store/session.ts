@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue'
-import type { MemberVO } from '@/api/passport'
+import type { MemberVO } from '@/api/records/member'
 import { getStorage, removeStorage, setStorage } from '@/platform'
 
 export interface SessionState {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { removeStorage, setStorage } from '@/platform'
 import { browserPorts } from '@/platform/browser'
 
 const { storage, device } = browserPorts
@@ -36,5 +37,23 @@ describe('the browser storage port', () => {
     storage.set('thirdId', '66')
     expect(storage.get('thirdId')).toBe('66')
     expect(localStorage.getItem('thirdId')).toBe('"66"')
+  })
+})
+
+describe('the app\'s storage keys', () => {
+  // Checked by the type check: never run.
+  function wrongWrites() {
+    // @ts-expect-error the Ant switch is a flag
+    setStorage('useAnt', 'true')
+    // @ts-expect-error the channel list is a list of texts
+    setStorage('ANT_Channel', '55,66')
+    // @ts-expect-error no such key
+    setStorage('usAnt', true)
+    // @ts-expect-error no such key
+    removeStorage('thirdID')
+  }
+
+  it('take the value type each key declares, and no key outside the list', () => {
+    expect(wrongWrites).toBeTypeOf('function')
   })
 })

@@ -42,3 +42,12 @@ export interface MemberIdentityVO {
   name?: string | null
   idCard?: string | null
 }
+
+/** The current member, from "passport/member". */
+export interface MemberVO {
+  id: string
+  face: string
+  nickName: string
+  isVip: boolean
+  distributionStatus: string
+}

@@ -2,7 +2,7 @@
 // second-level column and the goods grid with its sort pair.
 import { getGoodsBySecondId, type SecondSubjectVO, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import type { Id } from '@/api/types'
-import { buildUrl, definePageData, navigateTo } from '@/framework'
+import { buildUrl, definePageData, navigateTo, type Apart } from '@/framework'
 import { getStorageText, showLoading } from '@/platform'
 import { useLatestReply } from '@/composables/use-latest-reply'
 import {
@@ -40,8 +40,9 @@ export interface BrowserState {
 
 const GOODS_PAGE_SIZE = 200
 
-export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, options: BrowserOptions) {
-  const data = definePageData<BrowserState & E>({
+/** `extra`: the page's own fields, which share the page data and may not reuse a name of the browser's. */
+export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E & Apart<BrowserState, E>, options: BrowserOptions) {
+  const fields: BrowserState = {
     clsList: [],
     categroyIndex: 0,
     sonCategoryList: [],
@@ -52,8 +53,8 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E, 
     trackWidth: null,
     thumbLeft: 0,
     subjectsPending: true,
-    ...extra,
-  } as BrowserState & E)
+  }
+  const data = definePageData<BrowserState, E>(fields, extra)
 
   // Only the reply of the latest choice may fill the grid.
   const choice = useLatestReply()

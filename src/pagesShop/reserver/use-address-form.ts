@@ -1,7 +1,7 @@
 // The add and edit forms: one page data record, one submit rule.
 import { readonly, ref, type Ref } from 'vue'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
-import { definePageData, navigateBack } from '@/framework'
+import { definePageData, navigateBack, type Apart } from '@/framework'
 import { showModal, showToast } from '@/platform'
 import type { AddressBody } from '@/api/address'
 import { addressFormError, regionPath, type RegionChoice } from '@/models/address'
@@ -22,16 +22,17 @@ export interface AddressFormOptions {
   saved?: () => void
 }
 
-export function useAddressForm<E extends Record<string, unknown>>(extra: E, options: AddressFormOptions) {
-  const data = definePageData<AddressFormData & E>({
+/** `extra`: the page's own fields, which share the page data and may not reuse a name of the form's. */
+export function useAddressForm<E extends Record<string, unknown>>(extra: E & Apart<AddressFormData, E>, options: AddressFormOptions) {
+  const fields: AddressFormData = {
     receiver: '',
     tel: '',
     address: '',
     curCity: {},
     cityShow: false,
     setDefChecked: false,
-    ...extra,
-  })
+  }
+  const data = definePageData<AddressFormData, E>(fields, extra)
 
   // A failed save is told by the guard; the form keeps what was typed.
   const saving = useSubmitGuard()

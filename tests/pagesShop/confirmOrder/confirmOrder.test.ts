@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 const page = () => getCurrentPages().find((p) => p.route === CONFIRM)!
 
 describe('the confirmation as it opens', () => {
-  it('asks the priced confirmation and the coupon count, closes the popup below and shows the order', async () => {
+  it('asks the priced confirmation and the coupon count and shows the order', async () => {
     const h = await openConfirm({ query: { openId: 'ali-9', startTime: '2024-03-05' } })
     expect(h.fake.requestsTo(Endpoint.orderConfirm)[0].json).toEqual({
       goodsId: GOODS_ID,
@@ -33,7 +33,8 @@ describe('the confirmation as it opens', () => {
       insure: '1',
     })
     expect(h.fake.requestsTo(pathOf(Endpoint.couponsNum, { skuId: SKU_ID })!)[0].query).toEqual({ openid: 'ali-9' })
-    expect(getCurrentPages()[0].data.skuShow).toBe(false)
+    // The product page's choice popup is closed by its own test; a page of no choice takes nothing.
+    expect('skuShow' in getCurrentPages()[0].data).toBe(false)
 
     const text = shown(h)
     for (const part of [

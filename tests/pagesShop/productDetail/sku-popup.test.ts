@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
-import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
+import { getCurrentPages, handBack, navigateBack, parseJsonParam } from '@/framework'
 import { logIn, session } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, button, goods, isShown, openProduct, tap } from './fixtures'
@@ -311,7 +311,7 @@ describe('the page around the popup', () => {
     await tap(h, chip(h, '确定'))
     const below = () => document.querySelector('[data-route="pagesShop/productDetail/productDetail"] .sku-popup')
     expect(isShown(below())).toBe(true)
-    getCurrentPages().at(-2)!.setData({ skuShow: false })
+    handBack(getCurrentPages().at(-2), 'pagesShop/productDetail/productDetail', { skuShow: false })
     await vi.waitFor(() => expect(isShown(below())).toBe(false))
     await navigateBack()
     await h.flush()

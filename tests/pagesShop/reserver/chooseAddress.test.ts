@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, getCurrentPages, navigateBack, type RouteQuery } from '@/framework'
 import { clearSession, logIn } from '@/store/session'
-import { createHarness, type Harness } from '../../support/harness'
+import { CONFIRM_LOADS, createHarness, type Harness } from '../../support/harness'
 import * as Endpoint from '@/api/endpoints'
 
 const HOME = { id: '1719553480127901697', name: '王小明', mobile: '13800138000', consigneeAddressPath: '广东省,深圳市,南山区', detail: '深南大道10000号', isDefault: 1 }
@@ -9,6 +9,7 @@ const WORK = { id: '1719553480127901698', name: '林小满', mobile: '1390013900
 const KEY = { goodsSkuId: '1578932490155413999', customType: '0', couponId: '', insure: 1 }
 
 const LIST = Endpoint.address
+const CONFIRM = 'pagesShop/confirmOrder/confirmOrder'
 
 const cards = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.address-card')]
 const below = () => getCurrentPages().at(-2)!
@@ -25,14 +26,15 @@ async function tap(h: Harness, el: HTMLElement) {
 }
 
 /**
- * The list over a quiet page of the shop package, standing in for the order confirmation that holds
- * `addr`; `query` is what that page passes.
+ * The list over the order confirmation, which holds `addr` and whose own requests go unanswered;
+ * `query` is what that page passes.
  */
-async function openList(query: RouteQuery<'pagesShop/reserver/chooseAddress'> = {}, records: unknown = [HOME, WORK]) {
+async function openList(query: RouteQuery<'pagesShop/reserver/chooseAddress'> = {}, records: unknown = [HOME, WORK], belowRoute = CONFIRM) {
   const h = await createHarness()
   h.fake.on(LIST, h.fake.ok({ records }))
+  h.fake.quiet(...CONFIRM_LOADS)
   logIn('tok-1')
-  await h.open('/pagesShop/reserver/addAddress')
+  await h.open(`/${belowRoute}`)
   getCurrentPages()[0].setData({ addr: WORK })
   await h.push(buildUrl('pagesShop/reserver/chooseAddress', query))
   return h
@@ -91,8 +93,15 @@ describe('picking', () => {
     cards(h)[0].click()
     cards(h)[1].click()
     await h.flush()
-    expect(h.routes()).toEqual(['pagesShop/reserver/addAddress'])
+    expect(h.routes()).toEqual([CONFIRM])
     expect(getCurrentPages()[0].data.addr).toEqual(HOME)
+  })
+
+  it('over a page that holds no address a tap writes nothing into it and still goes back', async () => {
+    const h = await openList({ addType: 1 }, [HOME, WORK], 'pagesShop/reserver/addAddress')
+    await tap(h, cards(h)[0])
+    expect(h.routes()).toEqual(['pagesShop/reserver/addAddress'])
+    expect(getCurrentPages()[0].data.addr).toEqual(WORK)
   })
 
   it('from the mine tab a tap does nothing, and a delete writes nothing into the tab', async () => {
@@ -147,9 +156,10 @@ describe('deleting', () => {
   it('asks first; a cancel sends nothing', async () => {
     const h = await openList(pickQuery)
     h.fake.answerModals(false)
+    const before = h.fake.requests.length
     await tap(h, button(cards(h)[0], '删除'))
     expect(h.fake.modals[0]).toMatchObject({ title: '提示', content: '确认删除这条数据吗？' })
-    expect(h.fake.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
+    expect(h.fake.requests.slice(before).filter((r) => r.method === 'POST')).toHaveLength(0)
     expect(below().data.addr).toEqual(WORK)
   })
 

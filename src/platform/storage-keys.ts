@@ -1,0 +1,42 @@
+// Every key the app keeps in device storage, with the type of what the app writes under it. What
+// is read back is still outside input (an older version, an outside flow or the person may have
+// written it), so readers check it; the writes are checked here.
+
+export interface StoredValues {
+  /** The session's kept copy: it survives a restart, so a member stays logged in. */
+  lifeData: { token?: string; hasLogin?: boolean }
+  /** The promoter's code image, the member's own, so it leaves with them. */
+  urlCode: { memberId: string; url: string }
+  /** The advertising channel of the link that opened the app. */
+  thirdId: string
+  /** The Ant chain option is offered. */
+  useAnt: boolean
+  /** The advertising channel's click mark, sent with its reports. */
+  mark_id: string
+  uctrackid: string
+  distributionName: string
+  distributionId: string
+  /** The category the link opens the category tab at. */
+  cid: string
+  /** The channels that are not offered the Ant chain option (from the home configuration). */
+  ANT_Channel: string[]
+  /** The share card of the home configuration. */
+  share: { title: string; img: string }
+  /** The tip bubble has been closed once. */
+  isFirst: '0'
+  /** The order list's tab to open at. */
+  order_tab_index: number
+  /** An update was offered at this start. */
+  checkStatus: boolean
+  /** The face check in progress, and the provider's account it runs for. */
+  flowId: string
+  accountId: string
+  /** The renter was handed to Alipay (a contract, the notary check): the list asks again when shown. */
+  gz: boolean
+  /** An order to confirm, kept by an outside flow. */
+  jump: unknown
+  /** The device details, kept by an outside flow. */
+  dev: unknown
+}
+
+export type StorageKey = keyof StoredValues
