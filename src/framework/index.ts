@@ -45,3 +45,4 @@ export { handBack, handBackFields, type HandBack, type HandBackRoute } from './h
 export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'
 export { holdPrefetches } from './prefetch-hold'
+export { default as PageHead } from './PageHead.vue'
