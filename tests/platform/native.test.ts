@@ -308,10 +308,13 @@ describe('a phone build that holds the plugins', () => {
     ])
   })
 
-  it('copies through the system clipboard and reports the installed app\'s version', async () => {
-    const env = await boot({ Clipboard: { write: () => undefined } }, false)
+  it('copies through the system clipboard, colours the status bar and reports the installed app\'s version', async () => {
+    const env = await boot({ Clipboard: { write: () => undefined }, StatusBar: { setStyle: () => undefined, setBackgroundColor: () => undefined } }, false)
     await env.ports.device.setClipboard('RV-2024')
-    expect(env.bridge.calls.filter((x) => x.plugin === 'Clipboard').map((x) => x.options)).toEqual([{ string: 'RV-2024' }])
+    env.ports.device.setStatusBar({ color: '#010101', lightIcons: true })
+    const sent = (plugin: string) => env.bridge.calls.filter((x) => x.plugin === plugin).map((x) => [x.method, x.options])
+    expect(sent('Clipboard')).toEqual([['write', { string: 'RV-2024' }]])
+    await vi.waitFor(() => expect(sent('StatusBar')).toEqual([['setStyle', { style: 'DARK' }], ['setBackgroundColor', { color: '#010101' }]]))
     expect(await env.ports.device.systemInfo()).toMatchObject({ platform: 'android', versionCode: 120, versionName: '1.2.0' })
   })
 })
