@@ -300,10 +300,13 @@ describe('a phone build that holds the plugins', () => {
     const env = await boot({ Browser: { open: () => undefined }, AppLauncher: { openUrl: () => ({ completed: true }) } }, false)
     env.ports.device.openURL('https://www.ruvelo.example/help')
     env.ports.device.openURL('https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx')
+    env.ports.device.openWebPage!('https://face.esign.example/h5?flowId=7')
+    env.ports.device.openWebPage!('https://evil.example/h5')
     const sent = () => env.bridge.calls.filter((x) => x.plugin !== 'App').map((x) => [x.plugin, x.method, x.options])
-    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
     expect(sent()).toEqual([
       ['Browser', 'open', { url: 'https://www.ruvelo.example/help' }],
+      ['Browser', 'open', { url: 'https://face.esign.example/h5?flowId=7' }],
       ['AppLauncher', 'openUrl', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
     ])
   })
