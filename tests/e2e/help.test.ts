@@ -15,7 +15,7 @@ test('from the customer-service tab into the help centre, a server answer and a 
   await expect(page).toHaveURL(/#\/pagesUser\/kfqb\/kfqb\?id=0$/)
 
   const help = visiblePage(page)
-  await expect(help.locator('.kfqb__category--on')).toHaveText('常见问题')
+  await expect(help.getByRole('tab', { selected: true })).toHaveText('常见问题')
   await expect(help.getByRole('button', { name: '芝麻信用分不够能租吗？' })).toBeVisible()
   await shot(page, 'help-centre')
 
