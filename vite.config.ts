@@ -7,6 +7,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { planChunks, type ModuleNode } from './build/chunk-plan.ts'
+import { settingProblems } from './build/settings.ts'
+import { appVersion } from './scripts/app-version.mjs'
 
 // The always-loaded package is one chunk, fetched as soon as the first page has opened; the entry
 // page and the two component routes belong to it. The shop and user pages are a chunk each, so that
@@ -74,6 +76,8 @@ function requiredSettings(): Plugin {
     enforce: 'pre',
     configResolved(resolved) {
       env = resolved.env
+      const problems = settingProblems(env)
+      if (problems.length) throw new Error(`build settings that break their rules (see .env.example):\n  ${problems.join('\n  ')}`)
     },
     transform(code, id) {
       if (!/\/src\/config\.ts$/.test(id.split('?')[0])) return null
@@ -202,6 +206,8 @@ function vantPartResolver() {
 export default defineConfig({
   plugins: [chunks.plugin, requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadRouteOfDeepLink(), vue(), Components({ resolvers: [vantPartResolver()], dts: false })],
   define: {
+    // package.json's one version, as the phone projects get it at sync.
+    __APP_VERSION__: JSON.stringify(appVersion()),
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',

@@ -38,8 +38,9 @@ export const config = {
   uploadMaxBytes: Number(setting('VITE_UPLOAD_MAX_BYTES')),
 
   displayName: 'Ruvelo',
-  versionName: '1.1.0',
-  versionCode: 110,
+  /** The build's version (package.json); a phone reports its installed app's own. */
+  versionName: __APP_VERSION__.name,
+  versionCode: __APP_VERSION__.code,
   /** Platform application id the update check sends as edition_type. */
   appId: setting('VITE_APP_ID'),
   urlScheme: setting('VITE_URL_SCHEME'),

@@ -5,3 +5,6 @@ declare module '*.vue' {
   export default component
 }
 declare module 'vant/es/*/style'
+
+/** package.json's version, put in by the build. */
+declare const __APP_VERSION__: { name: string; code: number }

@@ -4,7 +4,7 @@ import { startEarlyRequests } from './app/early-requests'
 import { isRequestError } from './common/request'
 import { reportError } from './framework/errors'
 import { hashUrl } from './framework/history'
-import { SESSION_STORAGE_KEY, initSession } from './store/session'
+import { initSession } from './store/session'
 import './styles/base.css'
 
 // The helper has already reported these; a page that only continues on success leaves them unhandled.
@@ -28,7 +28,7 @@ function start() {
 // storage and the launch hook reads the real link.
 if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
   void import('./platform/native')
-    .then((m) => m.installNativeBridge([SESSION_STORAGE_KEY]))
+    .then((m) => m.installNativeBridge())
     .catch((e) => console.error('native bridge failed', e))
     .finally(start)
 } else {

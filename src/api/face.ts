@@ -34,8 +34,8 @@ function faceResultPath(path: string, accountId: string, flowId: string, orderSn
 }
 
 /** The result of a face-check flow. */
-export function getFaceResForApp(accountId: string, flowId: string, orderSn: string): Promise<unknown> {
-  return request<unknown>(faceResultPath(Endpoint.faceResultForApp, accountId, flowId, orderSn))
+export function getFaceResForApp(accountId: string, flowId: string, orderSn: string): Promise<string> {
+  return request<unknown>(faceResultPath(Endpoint.faceResultForApp, accountId, flowId, orderSn)).then(text)
 }
 
 /** Starts a face check for the order list's real-name check. */

@@ -1,7 +1,8 @@
 import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
-import { reLaunch, stopPullDownRefresh } from '@/framework'
-import { hideLoading, NETWORK_BUSY, ports, showToast } from '@/platform'
+import { watch } from 'vue'
+import { reLaunch, stopPullDownRefresh, topPage } from '@/framework'
+import { dropAllLoading, holdLoading, NETWORK_BUSY, ports, showToast } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
 /** Every buyer-API reply body. */
@@ -265,7 +266,6 @@ function takeEarlyReply(path: string, data: Params, method: Method): Promise<Api
  */
 export async function request<T = unknown>(path: string | null, data: Params = {}, method: Method = 'GET'): Promise<T> {
   if (path === null) {
-    hideLoading()
     stopPullDownRefresh()
     throw new RequestError('notSent', null)
   }
@@ -280,7 +280,6 @@ export async function request<T = unknown>(path: string | null, data: Params = {
 
 /** Tells the person that a call got no reply; the error to reject with. */
 export function transportFailure(e: unknown): RequestError {
-  hideLoading()
   // A refresh would spin on forever otherwise.
   stopPullDownRefresh()
   showToast({ title: NETWORK_BUSY, icon: 'none', duration: 2000 })
@@ -290,8 +289,6 @@ export function transportFailure(e: unknown): RequestError {
 /** The helper's one handling of a reply's code: `result` on 200, else its toast and a RequestError. */
 export function settle<T = unknown>(env: ApiEnvelope | null): T {
   stopPullDownRefresh()
-  // A masked indicator must not outlive the call, whatever the outcome.
-  hideLoading()
   if (!env) throw new RequestError('notEnvelope', null)
   const { code, message } = env
   if (code === ApiResultCode.OK) return env.result as T
@@ -300,12 +297,44 @@ export function settle<T = unknown>(env: ApiEnvelope | null): T {
     throw new RequestError('refused', code, message, true)
   }
   if (code === ApiResultCode.NO_SESSION) {
+    // Every page closes, and with them whatever indicator they had up.
+    dropAllLoading()
     clearSession()
     removeStoredSession()
     void reLaunch('/pages/login/login')
     throw new RequestError('loggedOut', code, message, true)
   }
   throw new RequestError('refused', code, message)
+}
+
+/**
+ * Shows the masked indicator while `work` runs and takes down that one only, whatever the outcome:
+ * a page's own indicator, or another call's still on its way, stays.
+ */
+export async function withLoading<T>(indicator: { title: string; mask?: boolean }, work: () => Promise<T>): Promise<T> {
+  const release = holdPageLoading(indicator)
+  try {
+    return await work()
+  } finally {
+    release()
+  }
+}
+
+/**
+ * The masked indicator of the top page's call, until the release or until that page is no longer
+ * on top: a page left under another must not mask it while its own call is on its way.
+ */
+export function holdPageLoading(indicator: { title: string; mask?: boolean }): () => void {
+  const page = topPage.value
+  const release = holdLoading({ mask: true, ...indicator })
+  const stop = watch(topPage, (top) => {
+    if (top !== page) done()
+  })
+  function done() {
+    stop()
+    release()
+  }
+  return done
 }
 
 export interface Patience {

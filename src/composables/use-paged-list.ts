@@ -2,7 +2,7 @@
 // outdated load is dropped, and a running pull-down refresh ends however the load ends.
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/framework'
-import { hideLoading, showLoading } from '@/platform'
+import { holdPageLoading } from '@/common/request'
 import type { ReadPage } from '@/api/read'
 import { useLatestReply } from './use-latest-reply'
 
@@ -67,7 +67,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const current = latest.begin()
     isEnd.value = true
-    if (indicator) showLoading(indicator)
+    // Held for this page's request alone: another call's reply does not take it down.
+    const release = indicator ? holdPageLoading({ ...indicator, title: indicator.title ?? '' }) : null
     try {
       const records = await options.fetch(page.value, pageSize)
       if (!current()) return
@@ -84,10 +85,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // The request helper has told the person; the list keeps what it had.
       if (current() && afterFailure === 'retry') isEnd.value = false
     } finally {
-      if (current()) {
-        if (indicator) hideLoading()
-        if (entry) entry.refreshing.value = false
-      }
+      release?.()
+      if (current() && entry) entry.refreshing.value = false
     }
   }
 

@@ -1,5 +1,6 @@
 // The rules of the order confirmation and of placing the order, as plain functions.
 import type { FreezeParams, FreezeResultParams, OrderConfirmVO } from '@/api/order'
+import { text } from '@/api/read'
 import type { ConfirmCacheKey, MemberAddressVO } from '@/api/member'
 import { AlipayResultStatus, type AlipayOutcome } from '@/platform/payment'
 import { buildUrl, queryRecord, type Query } from '@/framework/url'
@@ -70,8 +71,6 @@ export interface LoadedEntry {
   reportVisit: boolean
 }
 
-const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The load rules: the entry's query, the channel and the Ant chain option. */
 export function loadEntry(query: Query, stored: StoredAtLoad): LoadedEntry {
   const out: LoadedEntry = {
@@ -92,8 +91,8 @@ export function loadEntry(query: Query, stored: StoredAtLoad): LoadedEntry {
   // Its shape is outside input all the same: a resumed jump carries a whole stored record.
   const item = queryRecord(CONFIRM_ORDER_ROUTE, query, 'item') as Record<string, unknown> | undefined
   if (item && typeof item === 'object' && !Array.isArray(item)) {
-    out.goodsId = idText(item.goodsId)
-    out.goodsSkuId = idText(item.goodsSkuId)
+    out.goodsId = text(item.goodsId)
+    out.goodsSkuId = text(item.goodsSkuId)
     out.useAnt = isSetJump(item.jump) || isTrue(stored.useAnt)
     if (present(query.startTime)) out.startTime = query.startTime
     if (present(query.endTime)) out.endTime = query.endTime

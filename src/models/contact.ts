@@ -46,30 +46,27 @@ export function checkContact(c: ContactFields): { title: string; icon: ToastIcon
   return null
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /**
  * The contact the order takes from the saved list: the first while none is chosen, else the chosen
  * one. Fills the fields and answers whether a contact is known; null leaves everything as it was.
  */
-export function takeContact(list: unknown, c: ContactFields): boolean | null {
-  const records = (Array.isArray(list) ? list : []).filter(
-    (r): r is MemberRelationVO => !!r && typeof r === 'object' && text((r as MemberRelationVO).id) !== '',
-  )
+export function takeContact(list: readonly MemberRelationVO[], c: ContactFields): boolean | null {
+  // A contact without an id cannot be sent with the order.
+  const records = list.filter((r) => String(r.id) !== '')
   const pick = (r: MemberRelationVO) => {
-    c.phone = text(r.mobile)
-    c.name = text(r.name)
-    c.about = text(r.relation)
+    c.phone = r.mobile
+    c.name = r.name
+    c.about = r.relation
   }
   if (c.select === '') {
     const first = records[0]
     if (!first) return null
     pick(first)
-    c.select = text(first.id)
+    c.select = String(first.id)
     c.aboutid = relationRow(c.about)
     return true
   }
-  const chosen = records.find((r) => text(r.id) === c.select)
+  const chosen = records.find((r) => String(r.id) === c.select)
   if (!chosen) return null
   pick(chosen)
   return true

@@ -1,5 +1,6 @@
 // Coupon labels shared by the product page and the member's coupon pages.
 import { CouponClaimStatus, CouponScopeType, CouponType, type CouponVO, type MemberCouponVO } from '@/api/promotion'
+import { text } from '@/api/read'
 
 const TYPES: Record<string, { label: string; icon: string }> = {
   [CouponType.PRICE]: { label: '满减券', icon: 'mj.png' },
@@ -22,13 +23,12 @@ export function isDiscountCoupon(type: unknown): boolean {
   return type === CouponType.DISCOUNT
 }
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The value on the product page's coupon card: the discount and "折", else the price and "元". */
 export function goodsCouponValue(c: Pick<CouponVO, 'couponType' | 'couponDiscount' | 'price'>): { amount: string; unit: string } {
   return isDiscountCoupon(c.couponType)
-    ? { amount: shown(c.couponDiscount), unit: '折' }
-    : { amount: shown(c.price), unit: '元' }
+    ? { amount: text(c.couponDiscount), unit: '折' }
+    : { amount: text(c.price), unit: '元' }
 }
 
 /** The pages that show coupon cards; the claim centre's offers carry their discount as `couponDiscount`. */
@@ -38,8 +38,8 @@ type CardValueFields = Pick<CouponVO, 'couponType' | 'price'> & Partial<Pick<Cou
 
 /** The coupon card's value: the discount and "折" for DISCOUNT, else "￥" and the price (even an empty one). */
 export function couponCardValue(c: CardValueFields, kind: CouponCardKind): { currency: string; amount: string; unit: string } {
-  if (!isDiscountCoupon(c.couponType)) return { currency: '￥', amount: shown(c.price), unit: '' }
-  return { currency: '', amount: shown(kind === 'claim' ? c.couponDiscount : c.discount), unit: '折' }
+  if (!isDiscountCoupon(c.couponType)) return { currency: '￥', amount: text(c.price), unit: '' }
+  return { currency: '', amount: text(kind === 'claim' ? c.couponDiscount : c.discount), unit: '折' }
 }
 
 /** A record as a coupon list holds it: `openShow` tells whether its notes are open. */
@@ -55,7 +55,7 @@ export type CouponScope = 'portion' | 'platform' | 'store'
 /** ALL with storeId 0 (number or text) is the platform's; with any other or a missing one, a store's. */
 export function couponScope(c: Pick<CouponVO, 'scopeType' | 'storeId'>): CouponScope | null {
   if (c.scopeType === CouponScopeType.PORTION_GOODS) return 'portion'
-  if (c.scopeType === CouponScopeType.ALL) return shown(c.storeId) === '0' ? 'platform' : 'store'
+  if (c.scopeType === CouponScopeType.ALL) return text(c.storeId) === '0' ? 'platform' : 'store'
   return null
 }
 
@@ -73,12 +73,12 @@ export function couponScopeLabel(c: Pick<CouponVO, 'scopeType' | 'storeId'>, whe
 export type CouponClaimState = 'claim' | 'claimed' | 'soldOut' | 'none'
 
 function sameCount(a: unknown, b: unknown): boolean {
-  return shown(a) !== '' && shown(b) !== '' && Number(a) === Number(b)
+  return text(a) !== '' && text(b) !== '' && Number(a) === Number(b)
 }
 
 /** A member's claim control: by `memberCouponStatus` (as a number), then by the counts. */
 export function couponClaimState(c: Pick<CouponVO, 'memberCouponStatus' | 'receivedNum' | 'publishNum'>): CouponClaimState {
-  const status = shown(c.memberCouponStatus) === '' ? NaN : Number(c.memberCouponStatus)
+  const status = text(c.memberCouponStatus) === '' ? NaN : Number(c.memberCouponStatus)
   if (status === CouponClaimStatus.CLAIMED) return 'claimed'
   if (status !== CouponClaimStatus.CLAIMABLE) return 'none'
   return sameCount(c.receivedNum, c.publishNum) ? 'soldOut' : 'claim'

@@ -1,6 +1,7 @@
 // The help centre's questions and how the answer page reads and completes them.
 import { buildUrl } from '@/framework'
 import type { Id } from '@/api/types'
+import { text } from '@/api/read'
 
 /** A question of the help centre, handed to the answer page as JSON. */
 export interface HelpQuestion {
@@ -31,14 +32,12 @@ export function answerPageUrl(q: HelpQuestion, name: string): string {
   return buildUrl('pagesUser/hotquestion/hotquestion', { items: q, name })
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The question carried in `items` (parsed, unchecked), or none when it is not a record. */
 export function readHelpQuestion(parsed: unknown): HelpQuestion | undefined {
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
   const record = parsed as Record<string, unknown>
-  const q: HelpQuestion = { kftitle: asText(record.kftitle), body: asText(record.body) }
-  if ('id' in record) q.id = asText(record.id)
+  const q: HelpQuestion = { kftitle: text(record.kftitle), body: text(record.body) }
+  if ('id' in record) q.id = text(record.id)
   return q
 }
 
@@ -50,7 +49,7 @@ export interface FallbackAnswers {
 
 /** The answer to show; an empty one is filled by the title's length in UTF-16 units. */
 export function answerText(q: HelpQuestion, fallbacks: FallbackAnswers): string {
-  const body = asText(q.body)
+  const body = text(q.body)
   if (body !== '') return body
   return q.kftitle.length > 10 ? fallbacks.peicang : fallbacks.jiage
 }
@@ -64,6 +63,6 @@ export function textParagraph(text: string): string {
 
 /** The markup of the answer: a server body as it came, anything else as a paragraph of text. */
 export function answerMarkup(q: HelpQuestion, fallbacks: FallbackAnswers): string {
-  const body = asText(q.body)
+  const body = text(q.body)
   return body !== '' && isServerQuestion(q) ? body : textParagraph(answerText(q, fallbacks))
 }

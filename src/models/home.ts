@@ -4,6 +4,7 @@ import type { ArticleCategoryVO } from '@/api/home'
 import { SpecialValue, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import { loadableMedia } from '@/platform/web-address'
 import type { StorageKey, StoredValues } from '@/platform'
+import { text } from '@/api/read'
 
 export const AdvertType = {
   TOP: 'TOP_HOME_PAGE',
@@ -52,7 +53,6 @@ export type StorageWriter = <K extends StorageKey>(key: K, value: StoredValues[K
 
 export const DEFAULT_TIP_TITLE = '↑添加到我的小程序，下次使用更便捷'
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** A tile's "name,content[,...]": the name before the first comma, the content up to the second. */
 export function remarkOf(remake: unknown): { remarkName: string; remarkContent: string } {

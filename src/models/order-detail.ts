@@ -1,14 +1,14 @@
-import type { OrderVO } from '@/api/records/order'
+import type { Amount, OrderVO } from '@/api/records/order'
 import { isZeroAmount } from './lease-money'
 import { leasePeriod } from './order-status'
 
-/** An amount as sent; anything that is not a number or a text shows nothing. */
-export function amountText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+/** An amount as sent; none shows nothing. */
+export function amountText(value: Amount | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value)
 }
 
 /** An amount that shows "0.0" when it is missing or zero. */
-export function amountOrZero(value: unknown): string {
+export function amountOrZero(value: Amount): string {
   const t = amountText(value)
   return isZeroAmount(t) ? '0.0' : t
 }

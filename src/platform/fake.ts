@@ -126,7 +126,12 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     feedback: {
       showToast: (o) => void toasts.push({ icon: 'success', duration: 1500, ...o }),
       hideToast: () => void (toastsHidden.count += 1),
-      showLoading: (o) => void loading.push({ ...o, hidden: false }),
+      // One indicator for the app: a new one takes the place of the last.
+      showLoading(o) {
+        const last = loading.at(-1)
+        if (last) last.hidden = true
+        loading.push({ ...o, hidden: false })
+      },
       hideLoading: () => {
         const last = loading.at(-1)
         if (last) last.hidden = true

@@ -10,15 +10,62 @@ export { openLayer } from './layers'
 /** The ports in use: the browser's, a phone's bridge, or a test's fakes. */
 export const ports: Ports = { ...browserPorts }
 
+type LoadingOptions = Parameters<Ports['feedback']['showLoading']>[0]
+let pageLoading: LoadingOptions | null = null
+const held: { options: LoadingOptions }[] = []
+
 export function usePorts(replacement: Partial<Ports>): void {
   Object.assign(ports, replacement)
+  // New ports show nothing yet.
+  held.length = 0
+  pageLoading = null
 }
 
 // Short forms for pages, so a page reads like the app it describes.
 export const showToast: Ports['feedback']['showToast'] = (o) => ports.feedback.showToast(o)
 export const hideToast: Ports['feedback']['hideToast'] = () => ports.feedback.hideToast()
-export const showLoading: Ports['feedback']['showLoading'] = (o) => ports.feedback.showLoading(o)
-export const hideLoading: Ports['feedback']['hideLoading'] = () => ports.feedback.hideLoading()
+// The app has one loading indicator. A page's own (showLoading, hideLoading) stays until the page
+// takes it down; an indicator held for a piece of work (holdLoading) goes when that work lets go,
+// and only then: a later one, or the page's own beneath it, shows again in its place.
+
+function showTopLoading() {
+  const top = held.at(-1)?.options ?? pageLoading
+  if (top) ports.feedback.showLoading(top)
+  else ports.feedback.hideLoading()
+}
+
+export const showLoading: Ports['feedback']['showLoading'] = (o) => {
+  pageLoading = o
+  // Held work's indicator stays on top of it.
+  if (!held.length) ports.feedback.showLoading(o)
+}
+export const hideLoading: Ports['feedback']['hideLoading'] = () => {
+  pageLoading = null
+  if (!held.length) ports.feedback.hideLoading()
+}
+
+/** Shows `options` until the returned release; releasing twice does nothing. */
+export function holdLoading(options: LoadingOptions): () => void {
+  const entry = { options }
+  held.push(entry)
+  ports.feedback.showLoading(options)
+  return () => {
+    const i = held.indexOf(entry)
+    if (i < 0) return
+    held.splice(i, 1)
+    // Only the indicator on screen changes: releasing one beneath it shows nothing new, nor does
+    // one whose successor reads the same.
+    const next = held.at(-1)?.options ?? pageLoading
+    if (i === held.length && !(next && next.title === options.title && next.mask === options.mask)) showTopLoading()
+  }
+}
+
+/** Every page has closed (a restart): no indicator of theirs may stay. */
+export function dropAllLoading(): void {
+  held.length = 0
+  pageLoading = null
+  ports.feedback.hideLoading()
+}
 export const showModal: Ports['feedback']['showModal'] = (o) => ports.feedback.showModal(o)
 export const showActionSheet: Ports['feedback']['showActionSheet'] = (o) => ports.feedback.showActionSheet(o)
 

@@ -11,6 +11,7 @@ import { debug } from './log'
 import { pluginPorts } from './plugin-ports'
 import { PluginName, hasNativePart, registerPlugins, type Plugins } from './plugins'
 import { securedStorage } from './secure-storage'
+import { SECURE_KEYS } from './storage-keys'
 import type { Ports } from './types'
 import { unavailable } from './unavailable'
 import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
@@ -123,10 +124,10 @@ export interface InstalledApp {
 }
 
 /**
- * Installs the phone's ports; `secureKeys` are the storage keys that the system's secure storage
- * keeps (the session), read back before the app reads its storage.
+ * Installs the phone's ports. The keys that the system's secure storage keeps (the session) are read
+ * back first, before the app reads its storage.
  */
-export async function installNativeBridge(secureKeys: readonly string[] = []): Promise<void> {
+export async function installNativeBridge(secureKeys: readonly string[] = SECURE_KEYS): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const plugins = registerPlugins()
   const { App } = await import('@capacitor/app')

@@ -40,3 +40,6 @@ export interface StoredValues {
 }
 
 export type StorageKey = keyof StoredValues
+
+/** Keys that a phone keeps in the system's secure storage (Keychain, Keystore): the session. */
+export const SECURE_KEYS: readonly StorageKey[] = ['lifeData']

@@ -9,9 +9,7 @@ export interface SessionState {
   user: MemberVO | ''
 }
 
-/** The session's storage key: a phone keeps it in the system's secure storage. */
-export const SESSION_STORAGE_KEY = 'lifeData'
-const STORAGE_KEY = SESSION_STORAGE_KEY
+const STORAGE_KEY = 'lifeData'
 /** Kept across restarts, so that a member stays logged in. */
 const KEPT_KEYS: readonly (keyof SessionState)[] = ['token', 'hasLogin']
 

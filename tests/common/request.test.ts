@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isPullDownRefreshing, startPullDownRefresh, topPage } from '@/framework'
 import { config } from '@/config'
-import { showLoading } from '@/platform'
-import { NETWORK_BUSY, request, RequestError, type RequestErrorKind } from '@/common/request'
+import { hideLoading, showLoading } from '@/platform'
+import { NETWORK_BUSY, request, RequestError, withLoading, type RequestErrorKind } from '@/common/request'
 import { logIn, session } from '@/store/session'
 import { createHarness, TAB_LOADS, type Harness } from '../support/harness'
 import * as Endpoint from '@/api/endpoints'
@@ -20,12 +20,11 @@ beforeEach(async () => {
   await h.open('/pages/index/index')
 })
 
-/** Starts a call behind a masked indicator and tells how it ended, once the reply is handled. */
+/** Starts a call behind the helper's masked indicator and tells how it ended, once the reply is handled. */
 async function call(reply: unknown, path = 'goods/goods/get/1') {
   h.fake.on(path, reply)
-  showLoading({ title: '加载中', mask: true })
   const outcome: { resolved?: unknown; rejected?: unknown } = {}
-  request(path).then(
+  withLoading({ title: '加载中' }, () => request(path)).then(
     (v) => (outcome.resolved = v),
     (e) => (outcome.rejected = e),
   )
@@ -68,6 +67,43 @@ describe('reply codes', () => {
     expect(h.fake.toasts).toEqual(toasts)
     expect(session.token).toBe('tok-1')
     expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it("a reply leaves a page's own indicator up, and hides only the one shown for its own call", async () => {
+    let answerFirst!: (r: unknown) => void
+    let answerSecond!: (r: unknown) => void
+    h.fake.on('goods/goods/get/1', () => new Promise((r) => (answerFirst = r)))
+    h.fake.on('goods/goods/get/2', () => new Promise((r) => (answerSecond = r)))
+    const shown = () => {
+      const last = h.fake.loading.at(-1)!
+      return last.hidden ? null : last.title
+    }
+    showLoading({ title: '认证中', mask: true })
+    void withLoading({ title: '加载中' }, () => request('goods/goods/get/1'))
+    void withLoading({ title: '保存中' }, () => request('goods/goods/get/2'))
+    await h.flush()
+    expect(shown()).toBe('保存中')
+    // The first call's reply leaves the second's indicator up.
+    answerFirst(envelope(200))
+    await h.flush()
+    expect(shown()).toBe('保存中')
+    // The second's takes its own down; the page's own shows again, until the page ends it.
+    answerSecond(envelope(400, '库存不足'))
+    await h.flush()
+    expect(shown()).toBe('认证中')
+    await call(envelope(200), 'goods/goods/get/3')
+    expect(shown()).toBe('认证中')
+    hideLoading()
+    expect(shown()).toBeNull()
+  })
+
+  it('a call under a page that another covers stops masking the app', async () => {
+    h.fake.on('goods/goods/get/1', { hang: true })
+    void withLoading({ title: '加载中' }, () => request('goods/goods/get/1'))
+    await h.flush()
+    expect(h.fake.loading.at(-1)!.hidden).toBe(false)
+    await h.push('/pagesShop/searchInfor/searchInfor')
+    expect(h.fake.loading.at(-1)!.hidden).toBe(true)
   })
 
   it('403 during a pull-down refresh ends it, logs out, restarts on the login page alone and rejects', async () => {

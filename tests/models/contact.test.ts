@@ -30,8 +30,8 @@ describe('the contact the order takes', () => {
     expect(takeContact([saved('1'), saved('3', '朋友')], c)).toBe(true)
     expect(c).toMatchObject({ name: '联系人3', about: '朋友', aboutid: 2, select: '3' })
     expect(takeContact([saved('1')], contact({ select: '9' }))).toBeNull()
-    expect(takeContact(null, contact())).toBeNull()
-    expect(takeContact([null, 'x'], contact())).toBeNull()
+    expect(takeContact([], contact())).toBeNull()
+    expect(takeContact([{ ...saved('4'), id: '' }], contact())).toBeNull()
   })
 
   it('opens the picker on the first row for a relation not in the table', () => {

@@ -70,6 +70,19 @@ describe("the list's deposit payment", () => {
     expect(reloads).toHaveLength(2)
   })
 
+  it('an empty first-rent order string never opens Alipay: said as a failure, the list reloads', async () => {
+    const s = await setUp()
+    const { h } = s
+    h.fake.on(UNPAID, h.fake.ok({ orderSn: 'SN2', orderStr: 'deposit-str' }))
+    h.fake.on(Endpoint.freezeResult, h.fake.ok(['b1']))
+    h.fake.on(Endpoint.billPrepayment, h.fake.ok(''))
+    await getPayOnList(ORDER, s.host)
+    expect(h.fake.payments).toEqual(['deposit-str'])
+    expect(h.fake.toasts.map((t) => [t.title, t.icon])).toEqual([['支付成功！！', 'none'], ['支付失败！！', 'error']])
+    expect(s.reloads).toHaveLength(1)
+    expect(h.fake.loading.at(-1)).toMatchObject({ title: '订单处理中', hidden: true })
+  })
+
   it('a first rent left unpaid says so with the error icon and still reloads', async () => {
     const { toasts, reloads } = await run(['9000', '6001'])
     expect(toasts).toEqual([['支付成功！！', 'none'], ['支付失败！！', 'error']])

@@ -43,6 +43,22 @@ describe('build settings', { timeout: 60_000 }, () => {
     await expect(buildWithout('VITE_ALIPAY_APP_ID', 'VITE_WEB_HOSTS')).rejects.toThrow(/VITE_ALIPAY_APP_ID, VITE_WEB_HOSTS/)
   })
 
+  it.each([
+    ['a byte limit with a unit', {}, { VITE_UPLOAD_MAX_BYTES: '10MB' }, /VITE_UPLOAD_MAX_BYTES=10MB must be a whole number of bytes/],
+    ['a buyer API without "/buyer/"', {}, { VITE_BASE_URL: 'https://api.ruvelo.example/' }, /VITE_BASE_URL=\S+ must end with "\/buyer\/"/],
+    ['an image store with a trailing slash', {}, { VITE_OSS_URL: 'https://img.ruvelo.example/rvlo/' }, /VITE_OSS_URL=\S+ must not end with "\/"/],
+    ['a host list with a scheme', {}, { VITE_WEB_HOSTS: 'https://www.ruvelo.example' }, /VITE_WEB_HOSTS=\S+ must be host names/],
+    ['a stand-in switch that is neither true nor false', {}, { VITE_SIMULATED_DEVICE: 'yes' }, /VITE_SIMULATED_DEVICE=yes must be "true" or "false"/],
+    ['http in a production build', { file: '.env.example' }, { VITE_COMM_URL: 'http://common.ruvelo.example/' }, /VITE_COMM_URL=\S+ must be an https address in a production build/],
+  ])('a build with %s fails and names it', async (_case, base, set, message) => {
+    await expect(buildWith({ ...base, set })).rejects.toThrow(message)
+  })
+
+  it('a build without the stand-in switch fails and names it; the sample API may use http with the stand-ins on', async () => {
+    await expect(buildWithout('VITE_SIMULATED_DEVICE')).rejects.toThrow(/missing build setting VITE_SIMULATED_DEVICE\b/)
+    await expect(buildWith({ set: { VITE_SIMULATED_DEVICE: 'true' } })).resolves.toBeTruthy()
+  })
+
   it('a production build holds no simulated stand-in; a development build does', async () => {
     // .env.example is a production build's settings: https addresses, the stand-ins off.
     const production = builtText(await buildWith({ file: '.env.example' }))

@@ -3,7 +3,8 @@
 import { getGoodsBySecondId, type SecondSubjectVO, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import type { Id } from '@/api/types'
 import { buildUrl, definePageData, navigateTo, type Apart } from '@/framework'
-import { getStorageText, showLoading } from '@/platform'
+import { getStorageText } from '@/platform'
+import { withLoading } from '@/common/request'
 import { useLatestReply } from '@/composables/use-latest-reply'
 import {
   DEFAULT_SORT,
@@ -64,14 +65,15 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E &
     if (!keepGrid) data.commList = []
     // Nothing chosen yet (a sort tap on an empty page): there is no goods id to ask for.
     if (String(data.cateTwoId) === '') return
-    if (options.loading) showLoading({ title: '加载中', mask: true })
-    void getGoodsBySecondId(data.cateTwoId, {
-      sort: data.sort,
-      order: data.order,
-      pageNumber: 1,
-      pageSize: GOODS_PAGE_SIZE,
-      thirdId: getStorageText('thirdId'),
-    }).then((page) => {
+    const ask = () =>
+      getGoodsBySecondId(data.cateTwoId, {
+        sort: data.sort,
+        order: data.order,
+        pageNumber: 1,
+        pageSize: GOODS_PAGE_SIZE,
+        thirdId: getStorageText('thirdId'),
+      })
+    void (options.loading ? withLoading({ title: '加载中' }, ask) : ask()).then((page) => {
       if (current()) data.commList = page?.records ?? []
     })
   }

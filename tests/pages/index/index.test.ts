@@ -104,10 +104,8 @@ describe('home tab: load', () => {
     await h.open('/pages/index/index')
     expect(h.fake.requestsTo(SUBJECTS_PATH)).toHaveLength(1)
     expect(h.fake.requestsTo(ADVERTS_PATH)).toHaveLength(1)
-    expect(h.fake.loading).toEqual([
-      { title: '加载中', mask: true, hidden: false },
-      { title: '加载中', mask: true, hidden: false },
-    ])
+    expect(h.fake.loading).toHaveLength(2)
+    expect(h.fake.loading.at(-1)).toEqual({ title: '加载中', mask: true, hidden: false })
 
     const failing = await createHarness()
     failing.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
