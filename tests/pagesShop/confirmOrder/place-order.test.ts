@@ -180,6 +180,17 @@ describe('never twice', () => {
     expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
   })
 
+  it("keeps the order in the tab's storage while the freeze is on its way, and forgets a refused one", async () => {
+    let answer!: (reply: unknown) => void
+    const h = await ready({ setup: (h) => h.fake.on(Endpoint.freezeForApp, () => new Promise((r) => (answer = r))) })
+    await order(h)
+    expect(h.fake.tabStore.get('placedOrder')).toEqual({ orderSn: '', goodsId: GOODS_ID, goodsSkuId: SKU_ID })
+    answer(h.fake.fail(400, '库存不足'))
+    await h.flush()
+    expect(h.fake.tabStore.has('placedOrder')).toBe(false)
+    expect(h.routes()).toEqual([BELOW, CONFIRM])
+  })
+
   it('after a reload while the order was under way, says so and opens the list', async () => {
     const h = await openConfirm({
       setup: (h) => h.fake.tabStore.set('placedOrder', { orderSn: 'RV1', goodsId: GOODS_ID, goodsSkuId: SKU_ID }),
