@@ -55,7 +55,7 @@ describe('the order button\'s checks', () => {
   it('says why on a device without Alipay, and sends nothing', async () => {
     const h = await ready({ setup: (h) => h.fake.setPaymentProviders(['wxpay']) })
     await order(h)
-    expect(h.fake.loading.at(-1)?.hidden).toBe(true)
+    expect(flowMasksLeft(h)).toEqual([])
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '当前设备不支持支付宝支付', icon: 'none' })
     expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(0)
   })
