@@ -1,7 +1,7 @@
 // The one way a page moves money: a submit guard (one payment at a time, freed by every outcome),
 // the flow's masked indicator (never left up once the flow has ended), and a failure that nobody
 // has announced told in the app's words.
-import { tellFailure } from '@/common/request'
+import { tellFailure } from '@/common/tell-failure'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
 import { holdLoading, showToast } from '@/platform'
 import { PAY_FAILED } from './outcome'
