@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { planChunks, type ModuleNode } from './build/chunk-plan.ts'
+import { withContentSecurityPolicy } from './build/content-security-policy.ts'
 import { settingProblems } from './build/settings.ts'
 import { appVersion } from './scripts/app-version.mjs'
 
@@ -50,19 +51,47 @@ function chunkPlan(): { plugin: Plugin; chunkOf: (id: string) => string | null }
 const chunks = chunkPlan()
 
 // Vant inlines its icon font into the CSS (28 KB gzip). As a file it loads only when an icon shows.
+// Its fallback from a font host of Vant's is dropped: the app loads no font from another origin.
 function vantIconFontAsFile(): Plugin {
   const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
+  let building = false
   return {
     name: 'vant-icon-font-as-file',
     enforce: 'pre',
-    apply: 'build',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
       if (!/vant\/es\/icon\/index\.css$/.test(id)) return null
-      return code.replace(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/, (_m, b64: string) => {
+      const own = code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      if (!building) return own
+      return own.replace(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/, (_m, b64: string) => {
         mkdirSync(dirname(fontFile), { recursive: true })
         writeFileSync(fontFile, Buffer.from(b64, 'base64'))
         return `url(${relative(dirname(id), fontFile)})`
       })
+    },
+  }
+}
+
+// The built page carries its content security policy, made from the settings and from the page's
+// inline parts once every other step has put its own in. The dev server, whose updates inject
+// scripts and styles of their own, runs without one.
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      env = resolved.env
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'asset' && file.fileName.endsWith('.html')) file.source = withContentSecurityPolicy(env, String(file.source))
+        }
+      },
     },
   }
 }
@@ -204,7 +233,7 @@ function vantPartResolver() {
 }
 
 export default defineConfig({
-  plugins: [chunks.plugin, requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadRouteOfDeepLink(), vue(), Components({ resolvers: [vantPartResolver()], dts: false })],
+  plugins: [chunks.plugin, requiredSettings(), vantIconFontAsFile(), vantStyleLayers(), preloadRouteOfDeepLink(), vue(), Components({ resolvers: [vantPartResolver()], dts: false }), contentSecurityPolicy()],
   define: {
     // package.json's one version, as the phone projects get it at sync.
     __APP_VERSION__: JSON.stringify(appVersion()),

@@ -1,16 +1,13 @@
 import { pathOf, request } from '@/common/request'
 import * as Endpoint from './endpoints/order'
-import { isRecord, text } from './read'
+import { listOf, record, text, type Reader } from './read'
 import type { LogisticsCompanyVO } from './records/order'
 import type { Id } from './types'
 
 export type { LogisticsCompanyVO }
 
 /** The companies of a reply in the server's order; anything but a list reads as none. */
-export function readLogistics(value: unknown): LogisticsCompanyVO[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((c) => ({ id: text(c.id), name: text(c.name), code: text(c.code) }))
-}
+export const readLogistics: Reader<LogisticsCompanyVO[]> = listOf(record<LogisticsCompanyVO>({ id: text, name: text, code: text }))
 
 export async function getLogistics(): Promise<LogisticsCompanyVO[]> {
   return readLogistics(await request<unknown>(Endpoint.logistics))
