@@ -41,5 +41,18 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues
 
+/** Keys of the browser tab's storage: what a reload of this tab must remember. */
+export interface TabStoredValues {
+  /** An order the confirmation page has placed (or is placing: no number yet) and not yet left for. */
+  placedOrder: { orderSn: string; goodsId: string; goodsSkuId: string }
+}
+
+export type TabStorageKey = keyof TabStoredValues
+
+// The device layer's own keys, kept as plain text beside the app's and never read by a page: the
+// browser install's device id, and the payment providers a browser test makes the simulation offer.
+export const DEVICE_ID_KEY = 'ruvelo.deviceId'
+export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
+
 /** Keys that a phone keeps in the system's secure storage (Keychain, Keystore): the session. */
 export const SECURE_KEYS: readonly StorageKey[] = ['lifeData']
