@@ -44,3 +44,4 @@ export {
 export { handBack, handBackFields, type HandBack, type HandBackRoute } from './hand-back'
 export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'
+export { default as PageHead } from './PageHead.vue'

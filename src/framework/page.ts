@@ -48,6 +48,8 @@ export interface PageEntry extends PageInstance {
   scrollTop: number
   /** The page's scroll container, while mounted. */
   scroller: HTMLElement | null
+  /** The frame's fixed head above the scroll container, while mounted. */
+  head: Ref<HTMLElement | null>
   hooks: { [K in HookName]?: PageHooks[K][] }
 }
 
@@ -87,6 +89,7 @@ export function createEntry(route: string, query: Query, fullPath: string, windo
     refreshing: ref(false),
     scrollTop: 0,
     scroller: null,
+    head: ref(null),
     hooks: {},
   }
 }

@@ -122,10 +122,27 @@ export function resetChoice(s: ChoiceState): void {
   s.custom = 0
 }
 
+/** Highlights the colour, configuration and term of one SKU, each when the SKU carries it. */
+function highlightSku(s: ChoiceState, goods: Partial<GoodsDetail>, sku: GoodsSku): void {
+  if (present(sku.skuColour)) {
+    s.colorName = String(sku.skuColour)
+    s.tabColorIndex = lastIndex(goods.specColours, (c) => sameValue(c.colourName, s.colorName))
+  }
+  if (present(sku.customSpec)) {
+    s.customSpecValues = String(sku.customSpec)
+    s.tabCusIndex = lastIndex(goods.customSpecVos, (v) => sameValue(v.customSpecValues, s.customSpecValues))
+  }
+  if (present(sku.leaseTermNum)) {
+    s.tabLeaseTermName = sku.leaseTermNum
+    s.tabLeaseTermIndex = lastIndex(goods.leaseTermNums, (n) => sameValue(n, s.tabLeaseTermName))
+  }
+}
+
 /**
- * The choice after a goods load, from the cheapest SKU: the second plan (or the only one), and the
- * cheapest SKU's colour, configuration and term. The price comes from the first SKU of that plan,
- * whatever its colour, configuration and term.
+ * The choice after a goods load: the second plan (or the only one), priced and ordered as its first
+ * SKU in list order. The chips show that SKU's own colour, configuration and term, so what is
+ * highlighted, priced and ordered is one SKU; the cheapest SKU's chips stand only while the plan has
+ * no SKU at all.
  */
 export function applyDefaultChoice(s: ChoiceState, goods: Partial<GoodsDetail>): void {
   const cheapest = goods.minDayPriceGoodsSku
@@ -138,23 +155,9 @@ export function applyDefaultChoice(s: ChoiceState, goods: Partial<GoodsDetail>):
       s.tabIndex = i
     }
   }
-  if (present(cheapest.skuColour)) {
-    s.colorName = String(cheapest.skuColour)
-    const i = lastIndex(goods.specColours, (c) => sameValue(c.colourName, s.colorName))
-    if (i >= 0) s.tabColorIndex = i
-  }
-  if (present(cheapest.customSpec)) {
-    s.customSpecValues = String(cheapest.customSpec)
-    const i = lastIndex(goods.customSpecVos, (v) => sameValue(v.customSpecValues, s.customSpecValues))
-    if (i >= 0) s.tabCusIndex = i
-  }
-  if (present(cheapest.leaseTermNum)) {
-    s.tabLeaseTermName = cheapest.leaseTermNum
-    const i = lastIndex(goods.leaseTermNums, (n) => sameValue(n, s.tabLeaseTermName))
-    if (i >= 0) s.tabLeaseTermIndex = i
-  }
   s.leaseTermShow = true
   const first = skus(goods).find((sku) => sameValue(sku.meal, s.rentPlanName))
+  highlightSku(s, goods, first ?? cheapest)
   if (first) {
     s.skuPrice = first.dayPrice
     if (present(first.tailBuyoutPrice)) s.tailBuyoutPrice = first.tailBuyoutPrice!

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
-import { apiLog, loginAs } from './support/api'
+import { apiLog, loginAs, scriptReplies } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { pullDown } from './support/touch'
 
 const IPHONE = '1578932490155413505'
 const SKU = String(buildDetail(goodsSeed(IPHONE)!).skuList.find((s) => s.meal === PLAN_RETURN && s.leaseTermNum === 90)!.id)
@@ -135,4 +136,22 @@ test('the picker opened from a link goes to the home tab on a choice', async ({ 
   await expect(picker.locator('.coupon-action')).toHaveText(['选择', '已选择', ...Array(8).fill('选择')])
   await picker.locator('.coupon-card').first().locator('.coupon-card__name').click()
   await expect(page).toHaveURL(/#\/$|#\/pages\/index\/index$/)
+})
+
+test('a pull started low on an empty coupon history loads its first page again', async ({ page }) => {
+  const { token } = await loginAs('13800138000')
+  await startLoggedIn(page, token)
+  await scriptReplies('buyer/promotion/coupon/getCoupons', [{ code: 500, message: '服务繁忙' }])
+  await openApp(page, 'pagesUser/myCoupon/couponHistory')
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  const history = visiblePage(page)
+  await expect(history.locator('.coupon-card')).toHaveCount(0)
+  const loads = async () => (await apiLog()).filter((r) => r.path === 'buyer/promotion/coupon/getCoupons')
+  expect(await loads()).toHaveLength(1)
+
+  // Far below the tab strip, where the page holds nothing.
+  await pullDown(page, 420, 660)
+  await expect.poll(async () => (await loads()).length).toBe(2)
+  expect((await loads())[1].query).toMatchObject({ pageNumber: '1', memberCouponStatus: 'USED' })
+  await expect(history.locator('.coupon-card .coupon-action')).toHaveText(['已使用', '已使用'])
 })

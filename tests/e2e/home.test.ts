@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { apiLog } from './support/api'
 import { expect, openApp, shot, test } from './support/app'
+import { pullDown } from './support/touch'
 
 const IPHONE = '1578932490155413505'
 
@@ -11,16 +12,6 @@ async function openHome(page: Page) {
 }
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
-
-/** A finger drags the page down from y0 to y1. */
-async function pullDown(page: Page, y0: number, y1: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  await touch('touchStart', y0)
-  for (let y = y0; y <= y1; y += 15) await touch('touchMove', y)
-  await touch('touchEnd')
-}
 
 const countOf = async (path: string) => (await apiLog()).filter((r) => r.path === `buyer/${path}`).length
 

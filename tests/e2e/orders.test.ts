@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { pullDown } from './support/touch'
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 /** Dialogs and popups fade in; a picture is taken once they stand still. */
@@ -90,4 +91,26 @@ test('follows orders from the mine tab: a tab, two pages, the detail, tracking a
   await expect(detail.locator('.detail-buttons').getByRole('button')).toHaveText(['更多', '续租', '归还', '分期账单'])
   const receipts = (await apiLog()).filter((r) => r.path === 'buyer/order/order/confirmReceipt')
   expect(receipts.map((r) => r.query)).toEqual([{ orderSn: number }])
+})
+
+test('a pull on the order list moves the cards and leaves the tab strip where it is', async ({ page }) => {
+  await startLoggedIn(page, (await loginAs('13800138000')).token)
+  await openApp(page, 'pagesShop/orderList/orderList')
+  const list = visiblePage(page)
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  const strip = list.locator('.order-tabs')
+  const card = list.locator('.order-card').first()
+  const [stripBefore, cardBefore] = [await strip.boundingBox(), await card.boundingBox()]
+  const loads = async () => (await apiLog()).filter((r) => r.path === 'buyer/order/order').length
+  const before = await loads()
+
+  await pullDown(page, 300, 540, async () => {
+    expect((await card.boundingBox())!.y).toBeGreaterThan(cardBefore!.y + 40)
+    expect(await strip.boundingBox()).toEqual(stripBefore)
+    await shot(page, 'order-list-pulled')
+  })
+  await expect.poll(loads).toBe(before + 1)
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  expect(await strip.boundingBox()).toEqual(stripBefore)
 })

@@ -145,3 +145,37 @@ test('a logged-out renter is asked to log in, and logs in with Alipay on the pag
   expect(JSON.parse(query.item)).toEqual({ goodsId: IPHONE, goodsSkuId: String(detail.skuList.find((s) => s.meal === '随租随还')!.id) })
   expect(query).toMatchObject({ startTime: '', endTime: '', customType: '0', screenInsure: '1' })
 })
+
+/** Where each section of the open popup lies against the top of its footer button. */
+async function sectionsAgainstFooter(page: Page) {
+  return page.locator('.sku-popup').evaluate((popup) => {
+    const footTop = popup.querySelector('.popup-shell__foot')!.getBoundingClientRect().top
+    return [...popup.querySelectorAll('.sku-notice, .sku-section')].map((el) => {
+      const box = el.getBoundingClientRect()
+      const title = el.querySelector('.sku-section__title')?.textContent?.trim() ?? '须知'
+      // Within a pixel: layout rounds the edges.
+      return { title, above: box.bottom <= footTop + 1, below: box.top >= footTop - 1 }
+    })
+  })
+}
+
+for (const size of [
+  { width: 375, height: 740 },
+  { width: 320, height: 568 },
+  { width: 740, height: 375 },
+]) {
+  test(`the popup opens at ${size.width}×${size.height} with no section half under "确定"`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openPopup(page)
+    await settled(page)
+    const sections = await sectionsAgainstFooter(page)
+    // Each section is wholly above the footer or wholly out of sight below it, reached by scrolling.
+    expect(sections.filter((s) => !s.above && !s.below)).toEqual([])
+    if (size.height > size.width) expect(sections.find((s) => s.title === '租期')!.above).toBe(true)
+    await shot(page, `sku-popup-${size.width}x${size.height}`)
+
+    // Scrolled to its end, the last section shows whole above the button.
+    await page.locator('.sku-popup .popup-shell__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect((await sectionsAgainstFooter(page)).at(-1)).toMatchObject({ title: '碎屏保障(推荐优选)', above: true })
+  })
+}

@@ -82,34 +82,34 @@ const pick = (s: ChoiceState, keys: (keyof ChoiceState)[]) => Object.fromEntries
 describe('default choice after a load', () => {
   it.each([
     [
-      'the second plan, the cheapest SKU\'s chips, the price of the first SKU of that plan',
+      'the second plan, priced, ordered and highlighted as its first SKU, not as the cheapest of another plan',
       goods(),
-      { tabIndex: 1, rentPlanName: ANYTIME, tabColorIndex: 1, colorName: '白', tabCusIndex: 1, customSpecValues: '256GB', tabLeaseTermIndex: 1, tabLeaseTermName: 90, skuId: 'b-black-256-90', skuPrice: '6.60', tailBuyoutPrice: 'b-black-256-90-tail', leaseTermShow: true },
+      { tabIndex: 1, rentPlanName: ANYTIME, tabColorIndex: 0, colorName: '黑', tabCusIndex: 1, customSpecValues: '256GB', tabLeaseTermIndex: 1, tabLeaseTermName: 90, skuId: 'b-black-256-90', skuPrice: '6.60', tailBuyoutPrice: 'b-black-256-90-tail', leaseTermShow: true },
     ],
     [
       'the only plan when there is one',
       goods({ rents: [{ rentPlanName: RETURN }] }),
-      { tabIndex: 0, rentPlanName: RETURN, skuId: 'a-black-128-30', skuPrice: '5.00' },
+      { tabIndex: 0, rentPlanName: RETURN, skuId: 'a-black-128-30', skuPrice: '5.00', colorName: '黑', customSpecValues: '128GB', tabLeaseTermName: 30 },
     ],
     [
       'the last chip that matches',
-      goods({ leaseTermNums: [90, 30, 90, 7], specColours: [{ colourName: '白', imgUrl: '' }, { colourName: '白', imgUrl: '' }, { colourName: '黑', imgUrl: '' }] }),
+      goods({ leaseTermNums: [90, 30, 90, 7], specColours: [{ colourName: '黑', imgUrl: '' }, { colourName: '黑', imgUrl: '' }, { colourName: '白', imgUrl: '' }] }),
       { tabLeaseTermIndex: 2, tabColorIndex: 1 },
     ],
     [
-      'a cheapest colour that no chip has: named, not highlighted',
-      goods({ minDayPriceGoodsSku: { ...SKUS[1], skuColour: '金' } }),
+      'a colour that no chip has: named, not highlighted',
+      goods({ skuList: SKUS.map((k) => (k.id === 'b-black-256-90' ? { ...k, skuColour: '金' } : k)) }),
       { colorName: '金', tabColorIndex: -1 },
     ],
     [
-      'a cheapest SKU without colour and configuration leaves them unchosen',
-      goods({ minDayPriceGoodsSku: { ...SKUS[1], skuColour: null, customSpec: undefined } }),
+      'a SKU without colour and configuration leaves them unchosen',
+      goods({ skuList: SKUS.map((k) => (k.id === 'b-black-256-90' ? { ...k, skuColour: null, customSpec: undefined } : k)) }),
       { colorName: '', tabColorIndex: -1, customSpecValues: '', tabCusIndex: -1 },
     ],
     [
-      'no SKU of the plan: the price stays as it was',
+      'no SKU of the plan: the price stays as it was and the cheapest SKU\'s chips stand',
       goods({ rents: [{ rentPlanName: RETURN }, { rentPlanName: BUY_OUT }] }),
-      { rentPlanName: BUY_OUT, skuId: 'kept', skuPrice: '9.99', leaseTermShow: true },
+      { rentPlanName: BUY_OUT, skuId: 'kept', skuPrice: '9.99', leaseTermShow: true, colorName: '白', tabColorIndex: 1, tabLeaseTermName: 90 },
     ],
     [
       'no cheapest SKU: nothing is chosen',
@@ -125,6 +125,16 @@ describe('default choice after a load', () => {
     const s = chosen({ skuId: 'kept', skuPrice: '9.99' })
     applyDefaultChoice(s, g)
     expect(pick(s, Object.keys(expected) as (keyof ChoiceState)[])).toEqual(expected)
+  })
+
+  it('the highlighted chips match exactly the SKU that is priced and ordered', () => {
+    for (const g of [goods(), goods({ rents: [{ rentPlanName: RETURN }] }), goods({ skuList: [...SKUS].reverse() })]) {
+      const s = chosen()
+      applyDefaultChoice(s, g)
+      const resolved = pick(s, ['skuId', 'skuPrice', 'tailBuyoutPrice'])
+      getSkuList(s, g)
+      expect(pick(s, ['skuId', 'skuPrice', 'tailBuyoutPrice'])).toEqual(resolved)
+    }
   })
 
   it('does not take the colour image', () => {

@@ -96,12 +96,12 @@ describe('the popup as it opens', () => {
     expect(isShown(popup(h))).toBe(true)
   })
 
-  it('shows the default choice: the second plan, the cheapest SKU\'s chips, the price of that plan\'s first SKU', async () => {
+  it('shows the default choice: the second plan and its first SKU, priced and highlighted', async () => {
     const h = await openPopup()
     expect(text(h, '.sku-head__price')).toBe('￥12.00/天')
     expect(text(h, '.sku-head__tail')).toBe('预估到期买断尾款￥3500.00')
-    expect(text(h, '.sku-head__picked')).toBe('已选随租随还,曜石黑256GB365天')
-    expect(highlighted(h)).toEqual([ANYTIME, '曜石黑', '256GB', '365天', '碎屏包换新(租期内保障无忧)￥99'])
+    expect(text(h, '.sku-head__picked')).toBe('已选随租随还,冰川蓝256GB90天')
+    expect(highlighted(h)).toEqual([ANYTIME, '冰川蓝', '256GB', '90天', '碎屏包换新(租期内保障无忧)￥99'])
     expect(popup(h).textContent).toContain('须知：租期内，您可随时买断商品，获得商品所有权;如未买断，到期后您可选择归还或续租。')
     expect(popup(h).textContent).toContain('随租随还-当期租金支付后，可随时归还设备，不扣除违约金，已付租金不退。')
     expect([...popup(h).querySelectorAll('.sku-section__title')].map((t) => t.textContent?.trim())).toEqual(['租赁方案', '颜色', '存储容量', '租期', '碎屏保障(推荐优选)'])
@@ -114,10 +114,25 @@ describe('the popup as it opens', () => {
     )
   })
 
-  it('"确定" at once orders the SKU that the header priced', async () => {
-    const h = await openPopup({ login: true })
-    await tap(h, chip(h, '确定'))
-    expect(parseJsonParam(confirmQuery(h).item)).toEqual({ goodsId: GOODS_ID, goodsSkuId: id(3) })
+  it('"确定" at once orders the SKU whose plan, colour, configuration and term are highlighted, though the cheapest is of another plan', async () => {
+    const cases: [string, GoodsSku[]][] = [
+      ['as listed', SKUS],
+      // The plan's first SKU is now its 365-day one, still not the cheapest of the goods.
+      ['reordered', [SKUS[3], ...SKUS.filter((k) => k !== SKUS[3])]],
+    ]
+    for (const [, skuList] of cases) {
+      const h = await openPopup({ login: true, goods: phone({ skuList }) })
+      expect(phone().minDayPriceGoodsSku!.meal).toBe(RETURN)
+      const shown = highlighted(h)
+      const price = text(h, '.sku-head__price')
+      const tail = text(h, '.sku-head__tail')
+      await tap(h, chip(h, '确定'))
+      const { goodsSkuId } = parseJsonParam(confirmQuery(h).item) as { goodsSkuId: string }
+      const ordered = skuList.find((k) => k.id === goodsSkuId)!
+      expect(ordered.meal).toBe(ANYTIME)
+      expect(shown).toEqual([ordered.meal, ordered.skuColour, ordered.customSpec, `${ordered.leaseTermNum}天`, '碎屏包换新(租期内保障无忧)￥99'])
+      expect([price, tail]).toEqual([`￥${ordered.dayPrice}/天`, `预估到期买断尾款￥${ordered.tailBuyoutPrice}`])
+    }
   })
 
   it('goods without a cheapest SKU show the price range and refuse "确定"', async () => {
@@ -133,13 +148,17 @@ describe('choosing', () => {
   it('a plan, colour, configuration and term resolve the SKU of exactly that choice', async () => {
     const h = await openPopup()
     await tap(h, chip(h, RETURN))
-    expect(text(h, '.sku-head__price')).toBe('￥6.60/天')
-    // This plan shows the tail bare, and offers custom days.
-    expect(text(h, '.sku-head__tail')).toBe('2000.00')
+    // No SKU of this combination: back to the range.
+    expect(text(h, '.sku-head__price')).toBe('￥6.60-12.00/天')
+    // This plan offers custom days.
     expect(chip(h, '自定义')).toBeTruthy()
+    await tap(h, chip(h, '曜石黑'))
+    await tap(h, chip(h, '365天'))
+    expect(text(h, '.sku-head__price')).toBe('￥6.60/天')
+    // This plan shows the tail bare.
+    expect(text(h, '.sku-head__tail')).toBe('2000.00')
     await tap(h, chip(h, '冰川蓝'))
     expect(popup(h).querySelector('.sku-head__img')?.getAttribute('src')).toBe('https://img.example/blue.png?x-oss-process=image/resize,m_fill,h_500,w_500')
-    // No SKU of this combination: back to the range.
     expect(text(h, '.sku-head__price')).toBe('￥6.60-12.00/天')
     await tap(h, chip(h, '1TB 超大存储 影像创作者专属限量典藏版...'))
     await tap(h, chip(h, '90天'))
@@ -156,6 +175,7 @@ describe('choosing', () => {
     const h = await openPopup({ login: true })
     h.fake.on(PRICE_PATH, h.fake.ok('120.00'))
     await tap(h, chip(h, RETURN))
+    await tap(h, chip(h, '曜石黑'))
     await tap(h, chip(h, '自定义'))
     expect(isShown(calendar(h))).toBe(true)
     expect(text(h, '.sku-head__price')).toBe('￥6.60-12.00/天')
@@ -182,6 +202,7 @@ describe('choosing', () => {
     const h = await openPopup({ login: true })
     h.fake.on(PRICE_PATH, h.fake.ok(120))
     await tap(h, chip(h, RETURN))
+    await tap(h, chip(h, '曜石黑'))
     await tap(h, chip(h, '自定义'))
     await pickRange(h, '2024-03-10', '2024-03-19')
     await tap(h, chip(h, '90天'))
@@ -194,6 +215,7 @@ describe('choosing', () => {
   it('the calendar closed without a range: "请选择自定义租期！！"', async () => {
     const h = await openPopup({ login: true })
     await tap(h, chip(h, RETURN))
+    await tap(h, chip(h, '曜石黑'))
     await tap(h, chip(h, '自定义'))
     await tap(h, calendar(h)!.querySelector<HTMLElement>('[aria-label="关闭"]')!)
     await vi.waitFor(() => expect(isShown(calendar(h))).toBe(false))
@@ -203,7 +225,7 @@ describe('choosing', () => {
   })
 
   it('"自定义" without a colour chosen asks for the configuration and keeps the calendar closed', async () => {
-    const h = await openPopup({ goods: phone({ minDayPriceGoodsSku: { ...SKUS[1], skuColour: null } }) })
+    const h = await openPopup({ goods: phone({ skuList: SKUS.map((k) => (k === SKUS[2] ? { ...k, skuColour: null as never } : k)) }) })
     await tap(h, chip(h, RETURN))
     await tap(h, chip(h, '自定义'))
     expect(lastToast(h)).toMatchObject({ title: '请选择商品规格', icon: 'none' })
@@ -308,6 +330,7 @@ describe('the page around the popup', () => {
   it('the confirmation page closes it; back on the page the choice starts again from the default', async () => {
     const h = await openPopup({ login: true })
     await tap(h, chip(h, RETURN))
+    await tap(h, chip(h, '曜石黑'))
     await tap(h, chip(h, '确定'))
     const below = () => document.querySelector('[data-route="pagesShop/productDetail/productDetail"] .sku-popup')
     expect(isShown(below())).toBe(true)
