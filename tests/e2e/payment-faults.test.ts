@@ -53,7 +53,7 @@ test('a first rent whose order string fails leaves the order list usable at once
   await expect(page.getByText('支付失败！！')).toBeVisible()
   // No mask is left: the list takes a tap at once.
   const list = visiblePage(page)
-  await list.locator('.order-tabs').getByRole('button', { name: '全部' }).click()
+  await list.locator('.order-tabs').getByRole('tab', { name: '全部' }).click()
   await expect(list.locator('.tab-strip__tab--on')).toHaveText('全部')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await shot(page, 'first-rent-failed-list')
@@ -74,4 +74,13 @@ test('a deposit report whose connection drops twice is sent again, and the order
   expect(log.filter((r) => r.path.startsWith('buyer/order/bill/prepayment/'))).toHaveLength(1)
   expect((await lastOrder()).orderStatus).not.toBe('UNPAID')
   await expect(page.getByText('当前网络繁忙，请稍后再试！')).toHaveCount(0)
+})
+
+test('a reload with the deposit sheet open says the order exists and opens the list, not a second order', async ({ page }) => {
+  await orderUpToDeposit(page)
+  await page.reload()
+  await expect(page.getByText('订单已提交，请在订单列表中查看')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesShop\/orderList\/orderList$/)
+  await expect(visiblePage(page).locator('.order-card').first()).toContainText('待付款')
+  expect((await apiLog()).filter((r) => r.path === 'buyer/order/order/auth/freezeForApp')).toHaveLength(1)
 })
