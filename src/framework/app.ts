@@ -1,5 +1,6 @@
 import { ports, type AppLaunchOptions } from '@/platform'
 import { hashUrl, installHistory } from './history'
+import { followStatusBar } from './chrome'
 import { prefetchPackage } from './loader'
 import { isRoute, isTabRoute, routeTable, useRouteTable, type RouteTable } from './routes'
 import { handleBack, hideTopPage, navigateTo, openFirstPage, showTopPage, switchTab, topPage } from './stack'
@@ -47,6 +48,7 @@ export async function startApp(root: AppHooks, table: RouteTable, options: { his
   // The rest of the always-loaded package, once the first page is on screen.
   prefetchPackage('pages')
   if (options.history !== false) installHistory()
+  followStatusBar()
   ports.app.onForeground((o) => {
     guarded('onShow', () => root.onShow(o))
     showTopPage()

@@ -1,5 +1,26 @@
+import { watch } from 'vue'
+import { ports } from '@/platform'
+import { defaultWindow } from './routes'
 import { topPage } from './stack'
 import { callHook } from './page'
+
+/** The system's status bar follows the top window's bar: its colour, and light icons on a dark one. */
+let stopFollowing: (() => void) | null = null
+export function followStatusBar(): void {
+  stopFollowing?.()
+  stopFollowing = watch(
+    () => {
+      const w = topPage.value?.window
+      return w ? `${w.barColor ?? defaultWindow.barColor}|${w.barTextColor ?? defaultWindow.barTextColor}` : ''
+    },
+    (look) => {
+      if (!look) return
+      const [color, text] = look.split('|')
+      ports.device.setStatusBar({ color, lightIcons: text === 'white' })
+    },
+    { immediate: true },
+  )
+}
 
 /** Ends a running pull-down refresh of the top page. */
 export function stopPullDownRefresh(): void {

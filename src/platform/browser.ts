@@ -384,6 +384,8 @@ const device: Ports['device'] = {
       versionName: config.versionName,
     }
   },
+  // The browser draws its own bar.
+  setStatusBar() {},
   afterPaint(fn) {
     // A hidden document paints nothing and holds its frames back: go on without them.
     if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(fn, 0)

@@ -9,6 +9,7 @@ import {
   type ModalResult,
   type Ports,
   type ShareMessage,
+  type StatusBarLook,
   type SystemInfo,
   type ToastOptions,
   type TradePayment,
@@ -84,6 +85,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const imageAnswers: boolean[] = []
   const documentAnswers: boolean[] = []
   const previews: { urls: string[]; longPress?: LongPressActions }[] = []
+  const statusBars: StatusBarLook[] = []
   let clipboard = ''
   const launchQuery: Record<string, string> = {}
   const foreground: ((o: AppLaunchOptions) => void)[] = []
@@ -214,6 +216,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
       openURL: (url) => void opened.push({ kind: 'url', value: url }),
       systemInfo: async () => ({ ...info }),
       afterPaint: (fn) => (frames ? void frames.push(fn) : queueMicrotask(fn)),
+      setStatusBar: (bar) => void statusBars.push(bar),
     },
     app: {
       launchOptions: async () => ({ query: { ...launchQuery } }),
@@ -283,6 +286,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     formReports,
     downloads,
     previews,
+    /** The status bar's looks, in the order the windows asked for them. */
+    statusBars,
     get clipboard() {
       return clipboard
     },

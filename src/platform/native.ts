@@ -3,6 +3,7 @@
 // system's secure storage.
 import { Capacitor } from '@capacitor/core'
 import type { Directory } from '@capacitor/filesystem'
+import type { Style } from '@capacitor/status-bar'
 import { config } from '@/config'
 import { browserPorts } from './browser'
 import { nativeAppEvents } from './app-links'
@@ -90,6 +91,17 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
           // The system's browser over the app: an outside page never runs inside the app's web view.
           void p.browser.open({ url }).catch((e: unknown) => debug('没有打开', url, String(e)))
         else debug('不打开未许可的地址', url)
+      },
+      openWebPage(url) {
+        if (![config.webHosts, config.esignHosts].some((hosts) => isAllowedWebUrl(url, hosts))) return debug('不打开未许可的地址', url)
+        void p.browser.open({ url }).catch((e: unknown) => debug('没有打开', url, String(e)))
+      },
+      setStatusBar({ color, lightIcons }) {
+        // "DARK" is the style for a dark bar: light icons.
+        const style = (lightIcons ? 'DARK' : 'LIGHT') as Style
+        void p.statusBar.setStyle({ style }).catch(() => undefined)
+        // iOS draws the window's own bar under the status bar; only Android paints the bar itself.
+        if (Capacitor.getPlatform() === 'android') void p.statusBar.setBackgroundColor({ color }).catch(() => undefined)
       },
       async systemInfo() {
         // The user agent of an iPad names no iPad; the version is the installed app's own.

@@ -132,6 +132,19 @@ export interface DevicePort {
   systemInfo(): Promise<SystemInfo>
   /** Runs `fn` once the screen has painted what is drawn now, in a task of its own. */
   afterPaint(fn: () => void): void
+  /**
+   * A phone's system browser over the app, for an outside page that the caller has checked: a page
+   * in a frame of the app's web view could reach the native bridge. A browser build has none and
+   * shows such pages in a frame.
+   */
+  openWebPage?(url: string): void
+  /** The system's status bar under the top window's bar: its colour, and light or dark icons. */
+  setStatusBar(bar: StatusBarLook): void
+}
+
+export interface StatusBarLook {
+  color: string
+  lightIcons: boolean
 }
 
 export interface AppLaunchOptions {

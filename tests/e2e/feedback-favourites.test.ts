@@ -29,7 +29,7 @@ test('a member reports a usage problem with a photo, files a complaint and finds
   await expect(view.locator('.kind-row')).toHaveCount(8)
   await shot(page, 'feedback')
 
-  await view.getByRole('button', { name: '使用问题' }).click()
+  await view.getByRole('tab', { name: '使用问题' }).click()
   await view.getByText('界面太卡，展示不出来').click()
   await view.locator('textarea').fill('首页打不开')
   await view.locator('input[type=file]').setInputFiles(await photo(page))

@@ -15,7 +15,7 @@ test('from the customer-service tab into the help centre, a server answer and a 
   await expect(page).toHaveURL(/#\/pagesUser\/kfqb\/kfqb\?id=0$/)
 
   const help = visiblePage(page)
-  await expect(help.locator('.kfqb__category--on')).toHaveText('常见问题')
+  await expect(help.getByRole('tab', { selected: true })).toHaveText('常见问题')
   await expect(help.getByRole('button', { name: '芝麻信用分不够能租吗？' })).toBeVisible()
   await shot(page, 'help-centre')
 
@@ -35,7 +35,7 @@ test('from the customer-service tab into the help centre, a server answer and a 
   await expect(visiblePage(page).locator('.answer__body script, .answer__body [onerror]')).toHaveCount(0)
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
 
-  await visiblePage(page).getByRole('button', { name: '租赁后' }).click()
+  await visiblePage(page).getByRole('tab', { name: '租赁后' }).click()
   await expect(visiblePage(page).locator('.kfqb__head')).toHaveText('租赁后')
   await shot(page, 'help-centre-after-lease')
   await visiblePage(page).getByRole('button', { name: '设备损坏后的赔偿标准？' }).click()

@@ -36,7 +36,7 @@ test('follows orders from the mine tab: a tab, two pages, the detail, tracking a
   await expect(received.locator('.order-card__status')).toHaveText('待收货')
   await expect(received.getByRole('button')).toHaveText(['分期账单', '联系客服', '确认收货'])
 
-  await list.getByRole('button', { name: '全部', exact: true }).click()
+  await list.getByRole('tab', { name: '全部', exact: true }).click()
   await expect(list.locator('.order-card')).toHaveCount(10)
   await expect(list.locator('.order-list__foot')).toHaveText('')
   await still(page, 'order-list')
@@ -75,7 +75,7 @@ test('follows orders from the mine tab: a tab, two pages, the detail, tracking a
   await expect(track.locator('.track-node').first()).toContainText('快件交给派送员，正在派送途中')
   await expect(track.locator('.track-node--first')).toHaveCount(1)
   await still(page, 'order-track')
-  await track.getByRole('button', { name: '归还物流' }).click()
+  await track.getByRole('tab', { name: '归还物流' }).click()
   await expect(track.locator('.track-node')).toHaveCount(0)
   await expect(track.getByText('物流公司：', { exact: true })).toBeVisible()
   await page.goBack()

@@ -53,7 +53,7 @@ test('a first rent whose order string fails leaves the order list usable at once
   await expect(page.getByText('支付失败！！')).toBeVisible()
   // No mask is left: the list takes a tap at once.
   const list = visiblePage(page)
-  await list.locator('.order-tabs').getByRole('button', { name: '全部' }).click()
+  await list.locator('.order-tabs').getByRole('tab', { name: '全部' }).click()
   await expect(list.locator('.tab-strip__tab--on')).toHaveText('全部')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await shot(page, 'first-rent-failed-list')

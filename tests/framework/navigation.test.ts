@@ -7,6 +7,7 @@ import {
   redirectTo,
   switchTab,
 } from '@/framework'
+import { followStatusBar } from '@/framework/chrome'
 import { createHarness, type Harness } from '../support/harness'
 
 // Every route opens the same small page, which writes its hooks into `log`.
@@ -58,6 +59,24 @@ beforeEach(async () => {
   log.length = 0
 })
 afterEach(() => vi.restoreAllMocks())
+
+describe('the status bar', () => {
+  it('follows the top window: light icons over the black bar, dark ones over the white bar again', async () => {
+    await h.open(INDEX)
+    followStatusBar()
+    await navigateTo(DETAIL)
+    await navigateTo('/pagesShop/active/active')
+    await h.flush()
+    await navigateBack()
+    await h.flush()
+    expect(h.fake.statusBars).toEqual([
+      { color: '#D3E4FA', lightIcons: false },
+      { color: '#fff', lightIcons: false },
+      { color: '#010101', lightIcons: true },
+      { color: '#fff', lightIcons: false },
+    ])
+  })
+})
 
 describe('navigation', () => {
   it.each([

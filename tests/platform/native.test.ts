@@ -343,18 +343,24 @@ describe('a phone build that holds the plugins', () => {
     const env = await boot({ Browser: { open: () => undefined }, AppLauncher: { openUrl: () => ({ completed: true }) } }, false)
     env.ports.device.openURL('https://www.ruvelo.example/help')
     env.ports.device.openURL('https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx')
+    env.ports.device.openWebPage!('https://face.esign.example/h5?flowId=7')
+    env.ports.device.openWebPage!('https://evil.example/h5')
     const sent = () => env.bridge.calls.filter((x) => x.plugin !== 'App').map((x) => [x.plugin, x.method, x.options])
-    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
     expect(sent()).toEqual([
       ['Browser', 'open', { url: 'https://www.ruvelo.example/help' }],
+      ['Browser', 'open', { url: 'https://face.esign.example/h5?flowId=7' }],
       ['AppLauncher', 'openUrl', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
     ])
   })
 
-  it('copies through the system clipboard and reports the installed app\'s version', async () => {
-    const env = await boot({ Clipboard: { write: () => undefined } }, false)
+  it('copies through the system clipboard, colours the status bar and reports the installed app\'s version', async () => {
+    const env = await boot({ Clipboard: { write: () => undefined }, StatusBar: { setStyle: () => undefined, setBackgroundColor: () => undefined } }, false)
     await env.ports.device.setClipboard('RV-2024')
-    expect(env.bridge.calls.filter((x) => x.plugin === 'Clipboard').map((x) => x.options)).toEqual([{ string: 'RV-2024' }])
+    env.ports.device.setStatusBar({ color: '#010101', lightIcons: true })
+    const sent = (plugin: string) => env.bridge.calls.filter((x) => x.plugin === plugin).map((x) => [x.method, x.options])
+    expect(sent('Clipboard')).toEqual([['write', { string: 'RV-2024' }]])
+    await vi.waitFor(() => expect(sent('StatusBar')).toEqual([['setStyle', { style: 'DARK' }], ['setBackgroundColor', { color: '#010101' }]]))
     expect(await env.ports.device.systemInfo()).toMatchObject({ platform: 'android', versionCode: 120, versionName: '1.2.0' })
   })
 })

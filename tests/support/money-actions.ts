@@ -197,7 +197,7 @@ export const ACTIONS: Action[] = [
       await h.open('/pagesUser/feedback/myComplaint')
       await h.push('/pagesUser/feedback/feedback')
       const byText = (sel: string, text: string) => [...h.page().querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
-      await tapOn(h, byText('.feedback__tab', '功能建议'))
+      await tapOn(h, byText('.feedback__tabs [role="tab"]', '功能建议'))
       for (const [sel, value] of [['.feedback__text textarea', '希望增加夜间模式'], ['.feedback__phone input', '13800138000']]) {
         const input = h.page().querySelector<HTMLInputElement>(sel)!
         input.value = value

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
+import { handleBack } from '@/framework/stack'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import * as Endpoint from '@/api/endpoints'
 
@@ -106,6 +107,17 @@ describe('the customer-service tab', () => {
     await tap(h, button(h, '电话客服'))
     expect(h.fake.opened).toEqual([{ kind: 'tel', value: '4008816868' }])
     expect(button(h, '电话客服').closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
+  })
+
+  it('the system back closes the phone popup and keeps the tab', async () => {
+    const h = await openCustomer()
+    await tap(h, button(h, '在线客服'))
+    const popup = () => button(h, '电话客服').closest<HTMLElement>('.van-popup')!
+    expect(popup().style.display).not.toBe('none')
+    expect(await handleBack()).toBe('kept')
+    await h.flush()
+    await vi.waitFor(() => expect(popup().style.display).toBe('none'))
+    expect(top().route).toBe('pages/customer/customer')
   })
 
   it('with no hotline loaded "电话客服" starts no call and shows nothing', async () => {

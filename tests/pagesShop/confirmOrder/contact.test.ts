@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as Endpoint from '@/api/endpoints'
 import { getCurrentPages } from '@/framework'
+import { handleBack } from '@/framework/stack'
 import type { RecordedRequest } from '@/platform/fake'
 import type { Harness } from '../../support/harness'
 import { button, openConfirm, relation, shown, tap, type } from './fixtures'
@@ -68,6 +69,26 @@ describe('the emergency contact', () => {
     await tap(h, picker()!.querySelector<HTMLElement>('.van-picker__confirm')!)
     expect(isOpen(popup())).toBe(true)
     expect(popup().textContent).toContain('朋友')
+  })
+
+  it('the system back from the relation picker returns to the form, which keeps what was typed; the next closes it', async () => {
+    const h = await openConfirm({ relations: [] })
+    await openPopup(h)
+    await fill(h, '张建国', '13712345678')
+    await tap(h, relationCell())
+    const relations = () => picker()!.closest<HTMLElement>('.van-popup')
+    expect(isOpen(relations())).toBe(true)
+
+    expect(await handleBack()).toBe('kept')
+    await h.flush()
+    await closes(relations)
+    expect(isOpen(popup())).toBe(true)
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请填写联系人姓名"]')!.value).toBe('张建国')
+
+    expect(await handleBack()).toBe('kept')
+    await h.flush()
+    await closes(popup)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesShop/confirmOrder/confirmOrder')
   })
 
   it('saves a new contact, which the order then sends', async () => {

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { buildUrl } from '@/framework'
-import { createHarness } from '../../support/harness'
+import { usePorts } from '@/platform'
+import { createHarness, TAB_LOADS } from '../../support/harness'
 
 const CLOSED = '暂未开放，敬请期待！'
 
@@ -43,4 +44,15 @@ it('the placeholder pages look the same with or without a query', async () => {
     expect(body()).toBe('')
   }
   expect(h.fake.requests).toHaveLength(0)
+})
+
+it('on a phone opens the page in the system browser and goes back, showing no frame', async () => {
+  const h = await createHarness()
+  const shown: string[] = []
+  usePorts({ device: { ...h.fake.ports.device, openWebPage: (url) => void shown.push(url) } })
+  h.fake.quiet(...TAB_LOADS)
+  await h.open('/pages/mine/mine')
+  await h.push(buildUrl('pagesUser/adWebView/adWebView', { url: 'https://h5.ruvelo.example/promo' }))
+  expect(shown).toEqual(['https://h5.ruvelo.example/promo'])
+  expect(h.routes()).toEqual(['pages/mine/mine'])
 })

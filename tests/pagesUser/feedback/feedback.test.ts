@@ -40,12 +40,12 @@ describe('complaints and suggestions', () => {
 
   it('keeps the fields across the form tabs; 使用问题 sends the checked type, 功能建议 its own', async () => {
     const h = await open()
-    await click(h, byText(h, '.feedback__tab', '使用问题'))
+    await click(h, byText(h, '.feedback__tabs [role="tab"]', '使用问题'))
     await click(h, byText(h, '.type-row', '进入页面，界面错位，加载异常'))
     await type(h, '.feedback__text', '打不开')
-    await click(h, byText(h, '.feedback__tab', '功能建议'))
+    await click(h, byText(h, '.feedback__tabs [role="tab"]', '功能建议'))
     await type(h, '.feedback__phone', 'abc')
-    await click(h, byText(h, '.feedback__tab', '使用问题'))
+    await click(h, byText(h, '.feedback__tabs [role="tab"]', '使用问题'))
     expect(h.page().querySelector('.type-row[aria-checked="true"]')?.textContent?.trim()).toBe('进入页面，界面错位，加载异常')
     expect(h.page().querySelector('textarea')!.value).toBe('打不开')
 
@@ -56,7 +56,7 @@ describe('complaints and suggestions', () => {
     expect(topPage.value!.route).toBe('pagesUser/feedback/feedback')
 
     h.fake.on(SAVE, h.fake.ok(null))
-    await click(h, byText(h, '.feedback__tab', '功能建议'))
+    await click(h, byText(h, '.feedback__tabs [role="tab"]', '功能建议'))
     await click(h, byText(h, 'button', '提交'))
     expect(h.fake.requestsTo(SAVE)[1].json).toMatchObject({ adviceType: 'FUNCTIONAL_CONSTRUCTION' })
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '提交成功' })
@@ -65,7 +65,7 @@ describe('complaints and suggestions', () => {
 
   it('a failed check sends nothing', async () => {
     const h = await open()
-    await click(h, byText(h, '.feedback__tab', '使用问题'))
+    await click(h, byText(h, '.feedback__tabs [role="tab"]', '使用问题'))
     await click(h, byText(h, 'button', '提交'))
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '请选择问题类型！！' })
     expect(h.fake.requestsTo(SAVE)).toHaveLength(0)

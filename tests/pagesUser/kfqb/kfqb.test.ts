@@ -18,13 +18,13 @@ async function openHelp(query = '', articles: unknown = { records: ARTICLES, pag
   return h
 }
 
-const selectedName = (h: Harness) => h.page().querySelector('.kfqb__category--on')?.textContent?.trim()
+const selectedName = (h: Harness) => h.page().querySelector('.kfqb__strip [aria-selected="true"]')?.textContent?.trim()
 const rows = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.kfqb__row')]
 const titles = (h: Harness) => rows(h).map((r) => r.textContent?.trim())
 const top = () => getCurrentPages().at(-1)!
 
 function category(h: Harness, name: string): HTMLElement {
-  return [...h.page().querySelectorAll<HTMLElement>('.kfqb__category')].find((b) => b.textContent?.trim() === name)!
+  return [...h.page().querySelectorAll<HTMLElement>('.kfqb__strip [role="tab"]')].find((b) => b.textContent?.trim() === name)!
 }
 
 function row(h: Harness, title: string): HTMLElement {
