@@ -190,7 +190,7 @@ const cases: Case[] = [
   },
 ]
 
-const fetches = vi.fn(async (_url: string) => new Response(''))
+const fetches = vi.fn(async (_url: string, _init?: RequestInit) => new Response(''))
 beforeEach(() => {
   fetches.mockClear()
   vi.stubGlobal('fetch', fetches)
@@ -233,7 +233,7 @@ describe('a build with the stand-ins, on a device without the native parts', () 
 
 describe('the payment stand-in tells the server what was paid, as Alipay notifies it', () => {
   const orderString = (biz: unknown) => `app_id=1&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify(biz))}&sign=s`
-  const notified = () => fetches.mock.calls.map(([url, init]) => [url, String((init as RequestInit | undefined)?.body ?? '')])
+  const notified = () => fetches.mock.calls.map(([url, init]) => [url, String(init?.body ?? '')])
 
   it.each([
     ['an order string, paid', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: '1790000000000000777' })), '支付成功', [[NOTIFY_URL, 'out_trade_no=1790000000000000777&trade_status=TRADE_SUCCESS']]],
