@@ -1,4 +1,5 @@
-import { pathOf, request, requestPatiently, segmentOf, type Patience } from '@/common/request'
+import { pathOf, request, segmentOf } from '@/common/request'
+import { requestPatiently, type Patience } from '@/common/request-patiently'
 import * as Endpoint from './endpoints/order'
 import { readAddress } from './address'
 import {

@@ -22,7 +22,9 @@ export const ApiResultCode = {
 
 /** Refusals whose message the helper shows. */
 const REFUSAL_CODES = new Set([400, 500, 41000, 41005, 41006, 41030, 41031])
-const KNOWN_CODES = new Set([...REFUSAL_CODES, ApiResultCode.OK, ApiResultCode.NO_SESSION])
+
+/** A code the helper acts on: success, a refusal it tells, a lapsed session. */
+export const isKnownCode = (code: number): boolean => REFUSAL_CODES.has(code) || code === ApiResultCode.OK || code === ApiResultCode.NO_SESSION
 
 export { NETWORK_BUSY }
 
@@ -163,7 +165,7 @@ export async function send(path: string | null, options: SendOptions = {}): Prom
 }
 
 /** As send, with the reply's HTTP status beside its envelope. */
-async function sendForReply(path: string, options: SendOptions): Promise<{ status: number; env: ApiEnvelope | null }> {
+export async function sendForReply(path: string, options: SendOptions): Promise<{ status: number; env: ApiEnvelope | null }> {
   const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
   const reply = await ports.http.request({
@@ -201,17 +203,6 @@ export function isRequestError(reason: unknown): reason is RequestError {
   return reason instanceof RequestError || (reason as { name?: unknown } | null)?.name === 'RequestError'
 }
 
-/**
- * Says what happened when a call failed in a way nobody has told the person yet (a code the
- * helper leaves alone, a body that is not an envelope): the server's message when it sent one,
- * else `fallback`. Once per failure; anything but a RequestError is a fault and is thrown on.
- */
-export function tellFailure(reason: unknown, fallback: string): void {
-  if (!isRequestError(reason)) throw reason
-  if (reason.told) return
-  reason.told = true
-  showToast({ title: reason.message || fallback, icon: 'none', duration: 2000 })
-}
 
 interface EarlyReply {
   url: string
@@ -337,35 +328,3 @@ export function holdPageLoading(indicator: { title: string; mask?: boolean }): (
   return done
 }
 
-export interface Patience {
-  /** How many times the request goes out at most. */
-  tries: number
-  /** The wait before each new try, in ms. */
-  waitMs: number
-}
-
-/**
- * As request, for a report the server must not miss: while no envelope comes back (no reply, a
- * time-out, an error page) it is sent again, up to `tries` times. An envelope is the server's
- * answer and is settled as request settles it. When every try went unanswered it rejects with a
- * transport RequestError that nobody has told yet: the caller knows what it means to the person.
- */
-export async function requestPatiently<T = unknown>(path: string | null, data: Params, patience: Patience): Promise<T> {
-  if (path === null) return request<T>(path, data)
-  for (let attempt = 1; ; attempt++) {
-    let env: ApiEnvelope | null = null
-    try {
-      const reply = await sendForReply(path, { data, headers: sessionHeaders() })
-      // An error status with a code the app does not know is a gateway's page, not the server's answer.
-      if (reply.status < 400 || (reply.env && KNOWN_CODES.has(reply.env.code))) env = reply.env
-    } catch {
-      // no reply: try again
-    }
-    if (env) return settle<T>(env)
-    if (attempt >= patience.tries) {
-      stopPullDownRefresh()
-      throw new RequestError('transport', null)
-    }
-    await new Promise((resolve) => setTimeout(resolve, patience.waitMs))
-  }
-}

@@ -3,7 +3,8 @@
 // way nobody announced (a code the request helper leaves alone, a body that is not an envelope) is
 // told here, so the action never ends in silence.
 import { readonly, ref, type Ref } from 'vue'
-import { isRequestError, tellFailure } from '@/common/request'
+import { isRequestError } from '@/common/request'
+import { tellFailure } from '@/common/tell-failure'
 
 /** The app's words for an action whose request failed without a message of the server's. */
 export const ACTION_FAILED = '操作失败，请稍后再试'

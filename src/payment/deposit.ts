@@ -3,7 +3,8 @@
 // that gets no answer is sent again, since the server learns of a paid deposit only from it);
 // after a paid deposit the first rent's order string is asked for and paid.
 import { freezeResultForApp, prepayment, type FreezeResultParams } from '@/api/order'
-import { isRequestError, NETWORK_BUSY, tellFailure } from '@/common/request'
+import { isRequestError, NETWORK_BUSY } from '@/common/request'
+import { tellFailure } from '@/common/tell-failure'
 import { AlipayResultStatus } from '@/platform/payment'
 import { PAY_FAILED, payString, type Paid } from './outcome'
 import type { Progress } from './use-payment'

@@ -1,6 +1,7 @@
 // Alipay's answer read once into what it means to the renter.
 import { tradePayWithAlipay, payWithAlipay, AlipayResultStatus, type AlipayOutcome } from '@/platform/payment'
 import type { TradePayment } from '@/platform'
+import { text } from '@/api/read'
 
 export type PayOutcome = 'paid' | 'cancelled' | 'failed' | 'notStarted'
 
@@ -23,11 +24,8 @@ export function readAlipay(answer: AlipayOutcome): Paid {
 
 const nothingToPay: Paid = { outcome: 'failed', status: null }
 
-/** A text Alipay could pay, or '' (a number is an id sent as one). */
-export function payableText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
-}
+/** A text Alipay could pay, or '' (a number is an id sent as one; blanks are nothing). */
+export const payableText = (value: unknown): string => text(value).trim()
 
 /** Pays an order string (or a trade number sent as one); an empty one never opens Alipay. */
 export async function payString(value: unknown): Promise<Paid> {

@@ -1,9 +1,9 @@
 // The one way a page moves money: a submit guard (one payment at a time, freed by every outcome),
 // the flow's masked indicator (never left up once the flow has ended), and a failure that nobody
 // has announced told in the app's words.
-import { tellFailure } from '@/common/request'
+import { tellFailure } from '@/common/tell-failure'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { holdLoading, showToast } from '@/platform'
 import { PAY_FAILED } from './outcome'
 import type { Say } from './tables'
 
@@ -16,16 +16,18 @@ export interface Progress {
 }
 
 export function createProgress(): Progress {
-  let up = false
+  // Held for the flow: ending it takes down this indicator only, not a page's that came since.
+  let release: (() => void) | null = null
+  const end = () => {
+    release?.()
+    release = null
+  }
   return {
     show(title) {
-      showLoading({ title, mask: true })
-      up = true
+      end()
+      release = holdLoading({ title, mask: true })
     },
-    end() {
-      if (up) hideLoading()
-      up = false
-    },
+    end,
     say(words, duration) {
       if (words) showToast({ ...words, ...(duration ? { duration } : {}) })
     },

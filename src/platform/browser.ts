@@ -183,38 +183,19 @@ const storage: Ports['storage'] = {
   },
 }
 
-function tab(): Storage | null {
+// Without the tab's storage nothing is kept: it holds only what a reload should remember.
+function inTab<T>(use: (tab: Storage) => T, otherwise: T): T {
   try {
-    return window.sessionStorage
+    return use(window.sessionStorage)
   } catch {
-    return null
+    return otherwise
   }
 }
 
-// Without the tab's storage nothing is kept: it holds only what a reload should remember.
 const tabStorage: Ports['tabStorage'] = {
-  get(key) {
-    try {
-      const text = tab()?.getItem(key)
-      return text == null ? '' : JSON.parse(text)
-    } catch {
-      return ''
-    }
-  },
-  set(key, value) {
-    try {
-      tab()?.setItem(key, JSON.stringify(value ?? ''))
-    } catch {
-      // not kept
-    }
-  },
-  remove(key) {
-    try {
-      tab()?.removeItem(key)
-    } catch {
-      // nothing kept
-    }
-  },
+  get: (key) => inTab((tab) => JSON.parse(tab.getItem(key) ?? '""') as unknown, ''),
+  set: (key, value) => inTab((tab) => tab.setItem(key, JSON.stringify(value ?? '')), undefined),
+  remove: (key) => inTab((tab) => tab.removeItem(key), undefined),
 }
 
 async function send(input: string, init: RequestInit, timeout: number = config.networkTimeout): Promise<Response> {

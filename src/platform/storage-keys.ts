@@ -41,5 +41,13 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues
 
+/** Keys of the browser tab's storage: what a reload of this tab must remember. */
+export interface TabStoredValues {
+  /** An order the confirmation page has placed (or is placing: no number yet) and not yet left for. */
+  placedOrder: { orderSn: string; goodsId: string; goodsSkuId: string }
+}
+
+export type TabStorageKey = keyof TabStoredValues
+
 /** Keys that a phone keeps in the system's secure storage (Keychain, Keystore): the session. */
 export const SECURE_KEYS: readonly StorageKey[] = ['lifeData']

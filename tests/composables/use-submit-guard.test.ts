@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { RequestError, tellFailure } from '@/common/request'
+import { RequestError } from '@/common/request'
+import { tellFailure } from '@/common/tell-failure'
 import { usePorts } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { useSubmitGuard } from '@/composables/use-submit-guard'

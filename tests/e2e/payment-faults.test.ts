@@ -75,3 +75,12 @@ test('a deposit report whose connection drops twice is sent again, and the order
   expect((await lastOrder()).orderStatus).not.toBe('UNPAID')
   await expect(page.getByText('当前网络繁忙，请稍后再试！')).toHaveCount(0)
 })
+
+test('a reload with the deposit sheet open says the order exists and opens the list, not a second order', async ({ page }) => {
+  await orderUpToDeposit(page)
+  await page.reload()
+  await expect(page.getByText('订单已提交，请在订单列表中查看')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesShop\/orderList\/orderList$/)
+  await expect(visiblePage(page).locator('.order-card').first()).toContainText('待付款')
+  expect((await apiLog()).filter((r) => r.path === 'buyer/order/order/auth/freezeForApp')).toHaveLength(1)
+})

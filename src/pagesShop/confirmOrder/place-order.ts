@@ -77,13 +77,24 @@ export async function placeOrder(page: OrderPage, progress: Progress): Promise<'
     progress.say({ title: '当前设备不支持支付宝支付', icon: 'none' })
     return 'stayed'
   }
-  // A refusal rejects here: nothing was made, and the payment runner says why.
-  const frozen = await freezeForApp(freezeParams({ ...page, couponId: String(page.couponId), addr, relationId: page.contact.select }))
+  // From here a reload may find an order made without this page knowing its number.
+  rememberPlacedOrder(page, '')
+  let frozen: Awaited<ReturnType<typeof freezeForApp>>
+  try {
+    frozen = await freezeForApp(freezeParams({ ...page, couponId: String(page.couponId), addr, relationId: page.contact.select }))
+  } catch (e) {
+    // Refused or unanswered: the payment runner says why, and the renter may order again.
+    forgetPlacedOrder(page)
+    throw e
+  }
   progress.end()
   const orderSn = frozen?.orderSn ?? ''
   if (!orderSn || !payableText(frozen?.orderStr)) {
     progress.say({ title: '下单失败，请稍后再试', icon: 'none' })
-    if (!orderSn) return 'stayed'
+    if (!orderSn) {
+      forgetPlacedOrder(page)
+      return 'stayed'
+    }
     page.orderSn = orderSn
     leaveFor(page, buildUrl(ORDER_LIST_ROUTE))
     return 'placed'

@@ -1,33 +1,26 @@
-// The order this confirmation placed, kept in the browser tab's storage from the moment the
-// server made it until the page is left for where the order landed: a reload in between (the
-// Alipay sheet open, a slow report) finds it, says so and opens the order list, so the renter
-// does not order the same goods twice.
-import { ports } from '@/platform'
+// The order this confirmation places, kept in the browser tab's storage from the moment it is
+// sent until the page is left for where the order landed: a reload in between (a slow freeze, the
+// Alipay sheet open, a slow report) finds it, says so and opens the order list, so the renter does
+// not order the same goods twice.
+import { getTabStorage, removeTabStorage, setTabStorage, type TabStoredValues } from '@/platform'
 
-const PLACED_ORDER_KEY = 'placedOrder'
-
-interface PlacedOrder {
-  orderSn: string
-  goodsId: string
-  goodsSkuId: string
-}
-
-export const ORDER_ALREADY_PLACED = '订单已创建，请在订单列表中查看'
-
+type PlacedOrder = TabStoredValues['placedOrder']
 type Entry = Pick<PlacedOrder, 'goodsId' | 'goodsSkuId'>
 
+export const ORDER_ALREADY_PLACED = '订单已提交，请在订单列表中查看'
+
+/** `orderSn` is '' while the freeze is on its way: the server may have made the order already. */
 export function rememberPlacedOrder(entry: Entry, orderSn: string): void {
-  const placed: PlacedOrder = { orderSn, goodsId: entry.goodsId, goodsSkuId: entry.goodsSkuId }
-  ports.tabStorage.set(PLACED_ORDER_KEY, placed)
+  setTabStorage('placedOrder', { orderSn, goodsId: entry.goodsId, goodsSkuId: entry.goodsSkuId })
 }
 
 export function forgetPlacedOrder(entry: Entry): void {
-  if (placedOrderOf(entry)) ports.tabStorage.remove(PLACED_ORDER_KEY)
+  if (placedHere(entry)) removeTabStorage('placedOrder')
 }
 
-/** The order number placed in this tab for these goods and not yet landed, or ''. */
-export function placedOrderOf(entry: Entry): string {
-  const v = ports.tabStorage.get(PLACED_ORDER_KEY) as Partial<PlacedOrder> | null
-  if (!v || typeof v !== 'object' || typeof v.orderSn !== 'string') return ''
-  return v.goodsId === entry.goodsId && v.goodsSkuId === entry.goodsSkuId ? v.orderSn : ''
+/** Whether an order for these goods was sent from this tab and not yet landed. */
+export function placedHere(entry: Entry): boolean {
+  const v = getTabStorage('placedOrder') as Partial<PlacedOrder> | null
+  if (!v || typeof v !== 'object' || typeof v.orderSn !== 'string') return false
+  return v.goodsId === entry.goodsId && v.goodsSkuId === entry.goodsSkuId
 }

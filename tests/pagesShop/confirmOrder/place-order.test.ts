@@ -55,7 +55,7 @@ describe('the order button\'s checks', () => {
   it('says why on a device without Alipay, and sends nothing', async () => {
     const h = await ready({ setup: (h) => h.fake.setPaymentProviders(['wxpay']) })
     await order(h)
-    expect(h.fake.loading.at(-1)?.hidden).toBe(true)
+    expect(flowMasksLeft(h)).toEqual([])
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '当前设备不支持支付宝支付', icon: 'none' })
     expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(0)
   })
@@ -178,6 +178,17 @@ describe('never twice', () => {
     expect(h.routes()).toEqual([BELOW, ORDER_LIST])
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: ORDER_ALREADY_PLACED })
     expect(h.fake.requestsTo(Endpoint.freezeForApp)).toHaveLength(1)
+  })
+
+  it("keeps the order in the tab's storage while the freeze is on its way, and forgets a refused one", async () => {
+    let answer!: (reply: unknown) => void
+    const h = await ready({ setup: (h) => h.fake.on(Endpoint.freezeForApp, () => new Promise((r) => (answer = r))) })
+    await order(h)
+    expect(h.fake.tabStore.get('placedOrder')).toEqual({ orderSn: '', goodsId: GOODS_ID, goodsSkuId: SKU_ID })
+    answer(h.fake.fail(400, '库存不足'))
+    await h.flush()
+    expect(h.fake.tabStore.has('placedOrder')).toBe(false)
+    expect(h.routes()).toEqual([BELOW, CONFIRM])
   })
 
   it('after a reload while the order was under way, says so and opens the list', async () => {
