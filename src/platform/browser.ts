@@ -7,6 +7,7 @@ import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
 import { pluginPorts } from './plugin-ports'
+import { DEVICE_ID_KEY } from './storage-keys'
 import {
   NETWORK_BUSY,
   TransportError,
@@ -242,7 +243,6 @@ const http: Ports['http'] = {
   },
 }
 
-const DEVICE_ID_KEY = 'ruvelo.deviceId'
 
 function deviceId(): string {
   let id = readText(DEVICE_ID_KEY)
