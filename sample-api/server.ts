@@ -6,7 +6,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 
-const server = await startServer(port)
+const server = await startServer(port, { imageOrigin: process.env.SAMPLE_IMAGE_ORIGIN })
 console.log(`sample API listening on http://localhost:${server.port}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,12 @@
 // npm run bench: taps through the built app in the system Chromium and prints how long each step
-// takes, at 1× and 4× CPU slowdown, then (with the memory part) what stays behind after many
-// visits. A report, not a test: it exits 1 only when a budget fails or a step cannot be done.
+// takes, at 1× and 4× CPU slowdown and at 4× with a 150 ms network round trip, then (with the
+// memory part) what stays behind after many visits. A report, not a test: it exits 1 only when a
+// budget fails or a step cannot be done.
+//
+// Taps are a finger's: a touch held for 80 ms, then lifted (the click comes with the lift). The next
+// tap waits for the last step's API replies and transitions, not for the scripts, styles and
+// pictures fetched in advance or still loading. Logged-in steps (the order list, an order detail,
+// the bills) run with a session the sample API issues for one of its members.
 //
 // How each figure is taken, all in the page, from the click event's own timeStamp:
 //   - next paint: a requestAnimationFrame asked for in a capture-phase click listener, so it runs in
@@ -10,22 +16,26 @@
 //     (checkVisibility() and a non-empty box); the time is taken in a task posted from the first frame
 //     that finds it, i.e. after the frame that paints it.
 // Each step is measured 20 times (after one unmeasured warm-up); the table gives median and p90.
+// The network profile delays every request by the round trip (DevTools' latency emulation, no
+// bandwidth limit); a request that needs a CORS preflight pays it twice.
 // The memory part drives 200 product visits (push and back) and 200 rounds of tab switches from
-// inside the page, after 30 rounds of warm-up, with the engine's optimising tiers off (their compiled
-// code would grow for a long while and hide what the app keeps). It forces garbage collection
+// inside the page, after 30 rounds of warm-up, with the browser's normal engine (no flags). It forces garbage collection
 // (HeapProfiler.collectGarbage) and compares, before and after: JSHeapUsedSize and JSEventListeners
 // (Performance.getMetrics), the nodes in the page's document, and the detached nodes that scripts
 // still hold (DOM.getDetachedDomNodes).
 //
 // Pictures: the sample server draws every picture itself, in SVG; the image store the app meets
 // sends PNG and JPEG files, and a browser paints an SVG picture anew at every paint, laying it out
-// again for every size it is shown at (about half of what showing the home again costs at 4×). So by
-// default each picture reaches the app as a PNG of the same drawing and size, drawn once in the
-// browser, and the budget is checked on that; --pictures=drawings measures with the SVG drawings as
-// they are. Routing the pictures turns the browser's HTTP cache off, so with PNG pictures the first
-// visits fetch their files again.
+// again for every size it is shown at. So by default the pictures come from an image store of their
+// own (pictures.mjs: each drawing as a PNG, JPEG for .jpg names, on another origin, cached by the
+// browser as a store's files are), and the budgets are checked on that; --pictures=drawings
+// measures with the SVG drawings as they are.
 //
-// Usage: npm run bench [-- --parts=steps,memory] [--reps=20] [--rates=1,4] [--cycles=200] [--pictures=raster|drawings]
+// Budgets (medians): at 4× every step ≤ 100 ms to its content and ≤ 50 ms to the next paint; with
+// the network profile, home → product ≤ one round trip + 60 ms to its content.
+//
+// Usage: npm run bench [-- --parts=steps,member,memory] [--reps=20] [--profiles=1,4,4+150] [--cycles=200]
+//        [--pictures=raster|drawings]   (a profile is a CPU slowdown, with +N for a round trip of N ms)
 //        [--dist=<folder> --api-port=<port>]  (an app already built for that port: no build)
 //        [--compare=<folder>,<folder> --api-port=<port>]  (two such builds, measured in turns)
 import { chromium } from '@playwright/test'
@@ -33,6 +43,7 @@ import { join } from 'node:path'
 import { buildFor, freePort, serveBuiltApp, stopServers } from './built-app.mjs'
 import { findChrome } from './find-chrome.mjs'
 import { repoRoot } from './lib.mjs'
+import { startPictureStore } from './pictures.mjs'
 
 const args = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -41,15 +52,22 @@ const args = Object.fromEntries(
     return [m[1], m[2] ?? 'true']
   }),
 )
-const PARTS = (args.parts ?? 'steps,memory').split(',')
+const PARTS = (args.parts ?? 'steps,member,memory').split(',')
 const REPS = Number(args.reps ?? 20)
-const RATES = (args.rates ?? '1,4').split(',').map(Number)
+const PROFILES = (args.profiles ?? '1,4,4+150').split(',').map((p) => {
+  const [rate, rtt = 0] = p.split('+').map(Number)
+  if (!(rate >= 1) || !(rtt >= 0)) throw new Error(`--profiles: not a profile: ${p}`)
+  return { rate, rtt, name: `CPU ${rate}×${rtt ? `, ${rtt} ms round trip` : ''}` }
+})
 const CYCLES = Number(args.cycles ?? 200)
 const PICTURES = args.pictures ?? 'raster'
 if (!['drawings', 'raster'].includes(PICTURES)) throw new Error(`--pictures is drawings or raster, not ${PICTURES}`)
 const WARM_UP = 30
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking']
-const BUDGET = { paintMedianMs: 100, heapPerCycleBytes: 3000 }
+const BUDGET = { paintMedianMs: 50, contentMedianMs: 100, productOverRttMs: 60, heapPerCycleBytes: 3000 }
+/** How long a finger stays on the glass in a tap. */
+const HOLD_MS = 80
+const MEMBER = '13800138000'
 
 const HOME = 'pages/index/index'
 const PRODUCT = 'pagesShop/productDetail/productDetail'
@@ -63,6 +81,10 @@ const TABS = [
 const inFrame = (route, selector) => `[data-route="${route}"] ${selector}`
 const HOME_CONTENT = inFrame(HOME, '.topic')
 const PRODUCT_CONTENT = inFrame(PRODUCT, '.info__title')
+const MINE = 'pages/mine/mine'
+const ORDER_LIST = 'pagesShop/orderList/orderList'
+const ORDER_DETAIL = 'pagesShop/orderDetail/orderDetail'
+const BILLS = 'pagesShop/billDetails/billDetails'
 
 // ---- in the page
 
@@ -102,19 +124,37 @@ function arm(selector) {
 
 // ---- driving
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/** A finger's tap in the middle of target: down, HOLD_MS on the glass, up. */
+async function tap(page, target) {
+  await target.waitFor()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = cdpOf.get(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await sleep(HOLD_MS)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const cdpOf = new WeakMap()
+
 async function step(page, tapTarget, contentSelector) {
   await page.evaluate(arm, contentSelector)
-  await tapTarget.click()
+  await tap(page, tapTarget)
   return page.evaluate(() => window.__step)
 }
 
 const inflight = new Set()
 function trackRequests(page) {
-  page.on('request', (r) => inflight.add(r))
+  // The API's replies only: scripts, styles and pictures may still be coming when the next tap lands.
+  page.on('request', (r) => ['fetch', 'xhr'].includes(r.resourceType()) && inflight.add(r))
   for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => inflight.delete(r))
 }
 
-/** Lets requests, transitions and pictures of the last step finish before the next tap. */
+/** Lets the last step's API replies and transitions finish before the next tap. */
 async function quiet(page) {
   const until = Date.now() + 10_000
   for (let calmSince = Date.now(); Date.now() - calmSince < 150 && Date.now() < until;) {
@@ -134,11 +174,15 @@ async function openHome(page, app) {
 }
 
 /** Adds `reps` measured rounds of every step to samples (label → figures). */
-async function measureSteps(page, app, cdp, rate, reps, samples) {
-  const add = (label, figures) => {
+function adder(samples) {
+  return (label, figures) => {
     if (!samples.has(label)) samples.set(label, [])
     samples.get(label).push(figures)
   }
+}
+
+async function measureSteps(page, app, cdp, rate, reps, samples) {
+  const add = adder(samples)
   reps += 1 // the first round warms up (it also makes the tabs again after the reload) and is left out
   const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate })
 
@@ -166,7 +210,7 @@ async function measureSteps(page, app, cdp, rate, reps, samples) {
     f = await step(page, product.getByRole('button', { name: '免押租赁' }), '.sku-popup')
     if (i > 0) add('product → choice popup', f)
     await quiet(page)
-    await page.locator('.sku-popup .popup-shell__close').click()
+    await tap(page, page.locator('.sku-popup .popup-shell__close'))
     await quiet(page)
     f = await step(page, product.locator('.nav-bar__back'), HOME_CONTENT)
     if (i > 0) add('back', f)
@@ -184,42 +228,52 @@ async function measureSteps(page, app, cdp, rate, reps, samples) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 }
 
-/** Draws an SVG text into a PNG of its own size; runs in a blank page. */
-function drawPng(svg) {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      canvas.getContext('2d').drawImage(img, 0, 0)
-      resolve(canvas.toDataURL('image/png').slice('data:image/png;base64,'.length))
-    }
-    img.onerror = () => reject(new Error('not a picture'))
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-  })
+/** The session the app keeps after a login, set on a file of the app's origin before any page runs. */
+async function keepSession(page, app, apiPort) {
+  const res = await fetch(`http://localhost:${apiPort}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: MEMBER }) })
+  const token = res.ok ? (await res.json())?.token : null
+  if (typeof token !== 'string' || !token) throw new Error('the sample API gave no session token')
+  await page.goto(`${app}favicon.png`)
+  await page.evaluate((t) => localStorage.setItem('lifeData', JSON.stringify({ token: t, hasLogin: true })), token)
 }
 
-async function servePicturesAsPng(context) {
-  const painter = await context.newPage()
-  const made = new Map()
-  await context.route(/\/rvlo\/xcxPic\//, async (route) => {
-    const url = route.request().url()
-    if (!made.has(url)) {
-      made.set(url, route.fetch().then(async (reply) => {
-        const type = reply.headers()['content-type'] ?? ''
-        if (!type.includes('svg')) return { body: await reply.body(), contentType: type }
-        return { body: Buffer.from(await painter.evaluate(drawPng, await reply.text()), 'base64'), contentType: 'image/png' }
-      }))
+/** The member's steps from the mine tab: the order list, an order detail, the bills; then logged out again. */
+async function measureMemberSteps(page, app, cdp, rate, reps, samples, apiPort) {
+  const add = adder(samples)
+  reps += 1
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await keepSession(page, app, apiPort)
+  await openHome(page, app)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  const list = page.locator(`[data-route="${ORDER_LIST}"]`)
+  const back = async (route) => {
+    await tap(page, page.locator(`[data-route="${route}"] .nav-bar__back`))
+    await quiet(page)
+  }
+  try {
+    await tap(page, tabButton(page, '我的'))
+    await quiet(page)
+    for (let i = 0; i < reps; i++) {
+      const mine = page.locator(`[data-route="${MINE}"]`)
+      let f = await step(page, mine.getByRole('button', { name: '全部订单' }), inFrame(ORDER_LIST, '.order-card'))
+      if (i > 0) add('open the order list', f)
+      await quiet(page)
+      f = await step(page, list.locator('.order-card__goods').first(), inFrame(ORDER_DETAIL, '.detail-head__status'))
+      if (i > 0) add('open an order detail', f)
+      await quiet(page)
+      await back(ORDER_DETAIL)
+      const bills = list.getByRole('button', { name: '分期账单', exact: true }).first()
+      if (!(await bills.count())) throw new Error('no order of the first page of the list has 分期账单')
+      f = await step(page, bills, inFrame(BILLS, '.bill-plan__row'))
+      if (i > 0) add('open the bills', f)
+      await quiet(page)
+      await back(BILLS)
+      await back(ORDER_LIST)
     }
-    try {
-      await route.fulfill(await made.get(url))
-    } catch {
-      // Asked again next time, as the browser would after a failed download.
-      made.delete(url)
-      await route.abort().catch(() => {})
-    }
-  })
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.evaluate(() => localStorage.removeItem('lifeData'))
+  }
 }
 
 // ---- memory
@@ -306,17 +360,23 @@ async function measureMemory(page, app, cdp) {
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]
 const ms = (v) => `${v.toFixed(0).padStart(5)} ms`
 
-function printSteps(rate, samples, title) {
-  console.log(`\n${title}CPU ${rate}× (${REPS} repetitions, pictures: ${PICTURES})  content visible        next paint`)
+/** Prints one profile's table; returns the labels of the steps over budget. */
+function printSteps(profile, samples, title) {
+  const { rate, rtt } = profile
+  console.log(`\n${title}${profile.name} (${REPS} repetitions, pictures: ${PICTURES})  content visible        next paint`)
   console.log('                                   median      p90      median      p90')
   const failures = []
   for (const [label, list] of samples) {
     const visible = list.map((f) => f.visible).sort((a, b) => a - b)
     const paint = list.map((f) => f.paint).sort((a, b) => a - b)
     const medianPaint = quantile(paint, 0.5)
-    const over = rate === 4 && medianPaint > BUDGET.paintMedianMs
-    if (over) failures.push(label)
-    console.log(`  ${label.padEnd(30)} ${ms(quantile(visible, 0.5))} ${ms(quantile(visible, 0.9))}   ${ms(medianPaint)} ${ms(quantile(paint, 0.9))}${over ? '  over budget' : ''}`)
+    const medianVisible = quantile(visible, 0.5)
+    const over = []
+    if (rate === 4 && !rtt && medianVisible > BUDGET.contentMedianMs) over.push(`content over ${BUDGET.contentMedianMs} ms`)
+    if (rate === 4 && !rtt && medianPaint > BUDGET.paintMedianMs) over.push(`next paint over ${BUDGET.paintMedianMs} ms`)
+    if (rtt && label === 'home → product' && medianVisible > rtt + BUDGET.productOverRttMs) over.push(`content over ${rtt + BUDGET.productOverRttMs} ms`)
+    if (over.length) failures.push(`${label} (${over.join(', ')})`)
+    console.log(`  ${label.padEnd(30)} ${ms(medianVisible)} ${ms(quantile(visible, 0.9))}   ${ms(medianPaint)} ${ms(quantile(paint, 0.9))}${over.length ? `  over budget: ${over.join(', ')}` : ''}`)
   }
   return failures
 }
@@ -346,51 +406,70 @@ if (!chromePath) {
   process.exit(1)
 }
 // --compare=<folder>,<folder>: two builds for one --api-port, measured in turns of a few rounds each,
-// so that both meet the same load of a shared machine.
+// so that both meet the same load of a shared machine. Builds made for the PNG pictures also name
+// the store's --image-port.
 const dists = (args.compare ?? args.dist ?? 'dist-bench').split(',').map((d) => join(repoRoot, d))
 const prebuilt = !!(args.compare || args.dist)
 const apiPort = args['api-port'] ? Number(args['api-port']) : await freePort()
 if (prebuilt && !args['api-port']) throw new Error('--dist and --compare need the --api-port the builds were made for')
+if (prebuilt && PICTURES === 'raster' && !args['image-port']) throw new Error('--dist and --compare need the --image-port the builds were made for, or --pictures=drawings')
+const imagePort = args['image-port'] ? Number(args['image-port']) : await freePort()
 const BLOCK = dists.length > 1 ? 5 : REPS
 
 let failures = []
 let browser
+let store = null
 try {
-  if (!prebuilt && (await buildFor(apiPort, dists[0])) !== 0) throw new Error('the build failed')
+  if (PICTURES === 'raster') store = await startPictureStore({ apiPort, port: imagePort, chromePath })
+  const imageOrigin = store?.origin
+  if (!prebuilt && (await buildFor(apiPort, dists[0], ['--logLevel', 'warn'], { imageOrigin })) !== 0) throw new Error('the build failed')
   const apps = []
-  for (const [i, dist] of dists.entries()) apps.push(await serveBuiltApp(apiPort, dist, { withApi: i === 0 }))
+  for (const [i, dist] of dists.entries()) apps.push(await serveBuiltApp(apiPort, dist, { withApi: i === 0, imageOrigin }))
   const app = apps[0]
   const open = async (extraArgs = []) => {
     await browser?.close()
     browser = await chromium.launch({ executablePath: chromePath, args: [...BROWSER_ARGS, ...extraArgs] })
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    if (PICTURES === 'raster') await servePicturesAsPng(context)
     const page = await context.newPage()
     trackRequests(page)
-    return { page, cdp: await context.newCDPSession(page) }
+    const cdp = await context.newCDPSession(page)
+    cdpOf.set(page, cdp)
+    await cdp.send('Network.enable')
+    return { page, cdp }
   }
-  if (PARTS.includes('steps')) {
+  const network = (cdp, rtt) => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: rtt, downloadThroughput: -1, uploadThroughput: -1 })
+  const stepParts = ['steps', 'member'].filter((p) => PARTS.includes(p))
+  if (stepParts.length) {
     const { page, cdp } = await open()
-    for (const rate of RATES) {
+    for (const profile of PROFILES) {
+      await network(cdp, profile.rtt)
       const samples = apps.map(() => new Map())
       // Turns alternate which build goes first: the second of a pair is measured on a warmer, fuller
       // browser and came out slower on every step, whichever build it was.
       for (let done = 0, turn = 0; done < REPS; done += BLOCK, turn++) {
         const order = [...apps.keys()]
         if (turn % 2) order.reverse()
-        for (const i of order) await measureSteps(page, apps[i], cdp, rate, Math.min(BLOCK, REPS - done), samples[i])
+        const reps = Math.min(BLOCK, REPS - done)
+        for (const i of order) {
+          if (stepParts.includes('steps')) await measureSteps(page, apps[i], cdp, profile.rate, reps, samples[i])
+          if (stepParts.includes('member')) await measureMemberSteps(page, apps[i], cdp, profile.rate, reps, samples[i], apiPort)
+        }
       }
       for (const [i, s] of samples.entries()) {
         const title = apps.length > 1 ? `${dists[i].slice(repoRoot.length + 1)}: ` : ''
-        failures.push(...printSteps(rate, s, title).map((l) => `${title}${rate}×: ${l}`))
+        failures.push(...printSteps(profile, s, title).map((l) => `${title}${profile.name}: ${l}`))
       }
     }
-    console.log(`\nBudget: at 4× every median to the next paint ≤ ${BUDGET.paintMedianMs} ms`)
+    await network(cdp, 0)
+    console.log(`\nBudgets (medians): at 4× every step ≤ ${BUDGET.contentMedianMs} ms to its content and ≤ ${BUDGET.paintMedianMs} ms to the next paint; ` +
+      `with a round trip, home → product ≤ the round trip + ${BUDGET.productOverRttMs} ms to its content.`)
+    if (store) {
+      const drawn = Object.entries(store.drawn()).map(([type, d]) => `${d.files} ${type} files, ${(d.bytes / 1000).toFixed(1)} kB`).join(', ')
+      console.log(`Pictures: the sample's drawings from the image store as raster files (see pictures.mjs): ${drawn || 'none'} in all.`)
+    }
   }
   if (PARTS.includes('memory')) {
-    // Compiled code grows for a long while as the engine optimises what runs often; without the
-    // optimising tiers it stays put, so what the heap keeps is what the app keeps.
-    const { page, cdp } = await open(['--js-flags=--no-opt --no-maglev --no-sparkplug'])
+    const { page, cdp } = await open()
     failures.push(...printMemory(await measureMemory(page, app, cdp)))
   }
 } catch (e) {
@@ -398,6 +477,7 @@ try {
   failures.push('a step could not be done')
 } finally {
   await browser?.close()
+  await store?.close().catch(() => {})
   stopServers()
 }
 if (failures.length) {

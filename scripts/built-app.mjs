@@ -17,22 +17,28 @@ export function freePort() {
   })
 }
 
-// The build names the sample API's address; point every such setting at this run's port.
-function settingsForPort(port) {
+/** Where the sample API keeps its pictures, as the image store setting names it. */
+export const IMAGE_PREFIX = '/rvlo/xcxPic/'
+
+// The build names the sample API's address; point every such setting at this run's port, and the
+// pictures' addresses at an image store of its own when there is one.
+function settingsForPort(port, imageOrigin) {
   const env = {}
   for (const line of readFileSync(join(repoRoot, '.env'), 'utf8').split('\n')) {
     const m = /^(VITE_\w+)=(.*localhost:8787.*)$/.exec(line.trim())
-    if (m) env[m[1]] = m[2].replaceAll('localhost:8787', `localhost:${port}`)
+    if (!m) continue
+    const value = imageOrigin ? m[2].replaceAll(`http://localhost:8787${IMAGE_PREFIX.slice(0, -1)}`, `${imageOrigin}${IMAGE_PREFIX.slice(0, -1)}`) : m[2]
+    env[m[1]] = value.replaceAll('localhost:8787', `localhost:${port}`)
   }
   return env
 }
 
 /**
- * Builds the app into outDir for a sample API on apiPort; resolves with the build's exit code.
- * extraArgs go to vite build as they are (e.g. '--manifest').
+ * Builds the app into outDir for a sample API on apiPort (and its pictures on imageOrigin, if
+ * given); resolves with the build's exit code. extraArgs go to vite build as they are (e.g. '--manifest').
  */
-export function buildFor(apiPort, outDir, extraArgs = []) {
-  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', ...extraArgs], { env: { ...process.env, ...settingsForPort(apiPort) } })
+export function buildFor(apiPort, outDir, extraArgs = [], { imageOrigin } = {}) {
+  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', ...extraArgs], { env: { ...process.env, ...settingsForPort(apiPort, imageOrigin) } })
 }
 
 const servers = []
@@ -68,11 +74,12 @@ async function serve(name, url, cmd, args, env = {}) {
 }
 
 /**
- * Starts the sample API on apiPort (unless `withApi` is false: one already runs there) and a preview
- * of outDir; resolves with the app's address.
+ * Starts the sample API on apiPort (unless `withApi` is false: one already runs there), its fixture
+ * pictures pointing at imageOrigin if given, and a preview of outDir; resolves with the app's address.
  */
-export async function serveBuiltApp(apiPort, outDir, { withApi = true } = {}) {
-  if (withApi) await serve('sample API', `http://localhost:${apiPort}/__control/log`, bin('tsx'), ['sample-api/server.ts'], { SAMPLE_API_PORT: String(apiPort) })
+export async function serveBuiltApp(apiPort, outDir, { withApi = true, imageOrigin } = {}) {
+  const images = imageOrigin ? { SAMPLE_IMAGE_ORIGIN: imageOrigin } : {}
+  if (withApi) await serve('sample API', `http://localhost:${apiPort}/__control/log`, bin('tsx'), ['sample-api/server.ts'], { SAMPLE_API_PORT: String(apiPort), ...images })
   const previewPort = await freePort()
   const app = `http://localhost:${previewPort}/`
   await serve('vite preview', app, bin('vite'), ['preview', '--outDir', outDir, '--port', String(previewPort), '--strictPort'])

@@ -1,7 +1,10 @@
 // npm run perf: builds the app and reports, against the budgets, what index.html fetches up front,
 // every route package with its page chunks, and five Lighthouse (mobile) runs of each measured page,
-// interleaved, with what the page fetched until the network was idle. Every run starts from a
-// freshly reset sample API and a new browser profile; the member pages open with a kept session.
+// interleaved, with what the page fetched until the network was idle; the home tab also on a slow
+// profile (6× CPU, 400 ms round trip, 400 kbps), whose LCP is printed against its goal. Every run
+// starts from a freshly reset sample API and a new browser profile; the member pages open with a
+// kept session. The pictures come as PNG and JPEG files from an image store of their own (see
+// pictures.mjs), warmed by one unmeasured visit of every page before the runs.
 // Exits 1 when a budget fails, a page could not be measured or a Lighthouse audit errors.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,19 +13,29 @@ import { parse } from 'lossless-json'
 import { buildFor, chromeFlags, freePort, serveBuiltApp, stopServers } from './built-app.mjs'
 import { findChrome } from './find-chrome.mjs'
 import { repoRoot } from './lib.mjs'
+import { startPictureStore } from './pictures.mjs'
 import { auditErrors, routePackages, runFigures, spread, spreadText } from './perf-figures.mjs'
 
 const DIST = join(repoRoot, 'dist-perf')
 const API_PORT = await freePort()
 const CONTROL = `http://localhost:${API_PORT}/__control/`
-const RUNS = 5
+// `npm run perf -- --runs=N` for a quicker look; the budgets are read on five.
+const RUNS = Number(/^--runs=(\d+)$/.exec(process.argv[2] ?? '')?.[1] ?? 5)
 const MEMBER = '13800138000'
 const IPHONE = '1578932490155413505'
-const BUDGET = { criticalJs: 70_000, criticalCss: 15_000, idleJs: 130_000, score: 95, cls: 0 }
+const BUDGET = { criticalJs: 65_000, criticalCss: 15_000, idleJs: 130_000, score: 95, cls: 0, homeLcpMs: 2500 }
+/** Reported against, not a budget: the slow profile's home LCP. */
+const SLOW_LCP_GOAL_MS = 9000
+// Lighthouse's simulated throttling, as the mobile defaults but slower.
+const SLOW = { rttMs: 400, throughputKbps: 400, cpuSlowdownMultiplier: 6 }
 
-/** route: where the page must still be when Lighthouse is done; asks: a call it must make as the member. */
+/**
+ * route: where the page must still be when Lighthouse is done; asks: a call it must make as the
+ * member; slow: measured on the slow profile, its LCP held against the goal rather than budgets.
+ */
 const PAGES = [
-  { label: 'home tab', hash: '', route: 'pages/index/index' },
+  { label: 'home tab', hash: '', route: 'pages/index/index', lcpBudget: true },
+  { label: 'home tab, slow profile', hash: '', route: 'pages/index/index', slow: true },
   { label: 'category tab', hash: '#/pages/category/category', route: 'pages/category/category' },
   { label: 'product page', hash: `#/pagesShop/productDetail/productDetail?id=${IPHONE}`, route: 'pagesShop/productDetail/productDetail' },
   { label: 'order confirmation', hash: null, route: 'pagesShop/confirmOrder/confirmOrder', member: true, asks: 'buyer/order/order/confirm' },
@@ -101,6 +114,7 @@ async function lighthouseTools() {
   const config = { extends: 'lighthouse:default', artifacts: [{ id: 'Trace', gatherer: join(repoRoot, 'scripts', 'lighthouse-trace.mjs') }] }
   const settings = {
     output: 'json',
+    throttlingMethod: 'simulate',
     logLevel: 'error',
     onlyCategories: ['performance'],
     formFactor: 'mobile',
@@ -118,14 +132,10 @@ async function lighthouseRun(tools, app, page) {
     browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
     const tab = (await browser.pages())[0] ?? (await browser.newPage())
     let token = null
-    if (page.member) {
-      // The session the app keeps after a login; set on a file of the app's origin, so no page of it runs first.
-      token = (await control('POST', 'session', { mobile: MEMBER }))?.token
-      if (typeof token !== 'string' || !token) throw new Error('the sample API gave no session token')
-      await tab.goto(`${app}favicon.svg`)
-      await tab.evaluate((t) => localStorage.setItem('lifeData', JSON.stringify({ token: t, hasLogin: true })), token)
-    }
-    const result = await tools.lighthouse(app + page.hash, { ...tools.settings, port: chrome.port }, tools.config, tab)
+    if (page.member) token = await keepSession(tab, app)
+    pictures.resetCount()
+    const settings = { ...tools.settings, port: chrome.port, ...(page.slow ? { throttling: SLOW } : {}) }
+    const result = await tools.lighthouse(app + page.hash, settings, tools.config, tab)
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse returned no result')
     const problems = []
@@ -136,7 +146,44 @@ async function lighthouseRun(tools, app, page) {
       const asked = Array.isArray(log) && log.some((r) => r?.path === page.asks && r.headers?.accesstoken === token)
       if (!asked) problems.push(`never asked ${page.asks} as the member`)
     }
-    return { figures: runFigures(lhr), errors: auditErrors(lhr), problems, warnings: lhr.runWarnings ?? [] }
+    const figures = { ...runFigures(lhr), pictures: pictures.served().bytes }
+    return { figures, errors: auditErrors(lhr), problems, warnings: lhr.runWarnings ?? [] }
+  } finally {
+    await browser?.disconnect().catch(() => {})
+    await chrome.kill()
+  }
+}
+
+/** The session the app keeps after a login; set on a file of the app's origin, so no page of it runs first. */
+async function keepSession(tab, app) {
+  const token = (await control('POST', 'session', { mobile: MEMBER }))?.token
+  if (typeof token !== 'string' || !token) throw new Error('the sample API gave no session token')
+  await tab.goto(`${app}favicon.png`)
+  await tab.evaluate((t) => localStorage.setItem('lifeData', JSON.stringify({ token: t, hasLogin: true })), token)
+  return token
+}
+
+/**
+ * One unmeasured visit of every page, scrolled to its end, so the store has drawn the pictures
+ * before the runs: a first drawing takes longer than a store's answer.
+ */
+async function warmPictures(tools, app) {
+  const chrome = await tools.chromeLauncher.launch({ chromePath: tools.chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' })
+  let browser = null
+  try {
+    browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: { width: 375, height: 740, deviceScaleFactor: 2, isMobile: true, hasTouch: true } })
+    const tab = (await browser.pages())[0] ?? (await browser.newPage())
+    for (const page of PAGES.filter((p) => !p.slow)) {
+      await control('POST', 'reset')
+      if (page.member) await keepSession(tab, app)
+      await tab.goto(app + page.hash, { waitUntil: 'networkidle0', timeout: 60_000 })
+      await tab.evaluate(() => new Promise((resolve) => {
+        const scroller = [...document.querySelectorAll('*')].filter((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+        for (const el of scroller) el.scrollTop = el.scrollHeight
+        setTimeout(resolve, 500)
+      }))
+      await tab.waitForNetworkIdle({ idleTime: 300, timeout: 30_000 }).catch(() => {})
+    }
   } finally {
     await browser?.disconnect().catch(() => {})
     await chrome.kill()
@@ -146,6 +193,8 @@ async function lighthouseRun(tools, app, page) {
 /** RUNS rounds, each running every page once, so a slow spell of the machine hits all pages alike. */
 async function measurePages(app) {
   const tools = await lighthouseTools()
+  console.log('Drawing the pictures: one visit of every page')
+  await warmPictures(tools, app)
   const runs = new Map(PAGES.map((p) => [p.label, []]))
   for (let n = 1; n <= RUNS; n++) {
     for (const page of PAGES) {
@@ -223,15 +272,37 @@ function reportPage(page, runs) {
   const label = page.label
 
   budgetRow('measured', label, `${label}: runs measured`, `${measured.length} of ${RUNS}`, `all ${RUNS}`, measured.length === RUNS)
+  const pictureBytes = spread(measured.map((r) => r.figures.pictures))
+  rows.push([`${label}: pictures from the store`, spreadText(pictureBytes, kbNumber, ' kB')])
+  if (page.slow) {
+    const lcp = pick('lcp')
+    const met = lcp !== null && lcp.median <= SLOW_LCP_GOAL_MS
+    rows.push([`${label}: LCP`, spreadText(lcp, Math.round, ' ms'), `goal ≤ ${SLOW_LCP_GOAL_MS / 1000} s`, lcp === null ? 'n/a' : met ? 'goal met' : 'goal missed'])
+    slowLcp = lcp
+    rows.push([`${label}: performance · TBT`, `${spreadText(pick('score'))} · ${spreadText(pick('tbt'), Math.round, ' ms')}`])
+    reportRunNotes(page, runs)
+    return
+  }
   const idleJs = fetched('js')
   budgetRow('JS until idle', label, `${label}: JS until idle`, spreadText(idleJs, kbNumber, ' kB'), `≤ ${BUDGET.idleJs / 1000} kB`, idleJs !== null && idleJs.median <= BUDGET.idleJs)
   const kinds = { css: 'CSS', font: 'fonts', image: 'images', api: 'API', other: 'other' }
   rows.push([`${label}: also until idle`, Object.entries(kinds).map(([k, name]) => `${name} ${kb(fetched(k)?.median ?? 0)}`).join(' · ')])
   const score = pick('score')
   budgetRow('performance', label, `${label}: performance`, spreadText(score), `median ≥ ${BUDGET.score}`, score !== null && score.median >= BUDGET.score)
-  rows.push([`${label}: LCP · TBT`, `${spreadText(pick('lcp'), Math.round, ' ms')} · ${spreadText(pick('tbt'), Math.round, ' ms')}`])
+  const lcp = pick('lcp')
+  if (page.lcpBudget) {
+    budgetRow('home LCP', label, `${label}: LCP`, spreadText(lcp, Math.round, ' ms'), `median ≤ ${BUDGET.homeLcpMs / 1000} s`, lcp !== null && lcp.median <= BUDGET.homeLcpMs)
+    rows.push([`${label}: TBT`, spreadText(pick('tbt'), Math.round, ' ms')])
+  } else {
+    rows.push([`${label}: LCP · TBT`, `${spreadText(lcp, Math.round, ' ms')} · ${spreadText(pick('tbt'), Math.round, ' ms')}`])
+  }
   const shift = pick('cls')
   budgetRow('CLS', label, `${label}: CLS`, spreadText(shift, cls), `${BUDGET.cls} in every run`, shift !== null && shift.max <= BUDGET.cls)
+  reportRunNotes(page, runs)
+}
+
+function reportRunNotes(page, runs) {
+  const label = page.label
   const errors = runs.flatMap((r) => r.errors.map((e) => `${label}, run ${r.n}: audit ${e.id}: ${e.message}`))
   budgetRow('audit errors', label, `${label}: audit errors`, String(errors.length), 'none', errors.length === 0)
 
@@ -242,16 +313,26 @@ function reportPage(page, runs) {
   }
 }
 
+let slowLcp = null
+let pictures = null
+try {
+  pictures = await startPictureStore({ apiPort: API_PORT, port: await freePort(), chromePath: findChrome() })
+} catch (err) {
+  console.error(`The image store could not start: ${err instanceof Error ? err.message : err}`)
+  process.exit(1)
+}
+
 // The manifest tells the route packages apart; the build's own file list would bury the table.
-const built = await buildFor(API_PORT, DIST, ['--manifest', '--logLevel', 'warn'])
+const built = await buildFor(API_PORT, DIST, ['--manifest', '--logLevel', 'warn'], { imageOrigin: pictures.origin })
 if (built !== 0) {
   console.error('Build failed; nothing to measure.')
+  await pictures.close()
   process.exit(built || 1)
 }
 
 reportSizes(criticalFiles())
 try {
-  const app = await serveBuiltApp(API_PORT, DIST)
+  const app = await serveBuiltApp(API_PORT, DIST, { imageOrigin: pictures.origin })
   for (const page of PAGES) page.hash ??= await confirmationHash()
   const runs = await measurePages(app)
   for (const page of PAGES) reportPage(page, runs.get(page.label))
@@ -262,8 +343,12 @@ try {
   stopServers()
 }
 
+const drawn = Object.entries(pictures.drawn()).map(([type, d]) => `${d.files} ${type} files, ${kb(d.bytes)}`).join(', ')
+await pictures.close()
 printTable()
+console.log(`\nPictures: the sample's own drawings, each sent as a raster file the way an image store sends it (drawn once by Chromium at its own size, or at the size an x-oss-process resize asks; JPEG for .jpg/.jpeg names, PNG for the rest); distinct files sent: ${drawn || 'none'}. "pictures from the store" is what one run of a page fetched.`)
 if (notes.length) console.log('\n' + notes.join('\n'))
 const { failed, line } = summary()
-console.log(`\n${line}`)
+const slow = slowLcp ? `; slow-profile home LCP ${Math.round(slowLcp.median)} ms (goal ≤ ${SLOW_LCP_GOAL_MS / 1000} s: ${slowLcp.median <= SLOW_LCP_GOAL_MS ? 'met' : 'missed'}, not a budget)` : ''
+console.log(`\n${line}${slow}`)
 process.exitCode = failed ? 1 : 0

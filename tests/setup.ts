@@ -1,8 +1,14 @@
 // Page tests run with Vant's function-call toasts and dialogs out of the way: every test installs
 // the fake device layer through the harness.
 import { config } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
 import { unscriptedRequests } from '@/platform/fake'
+
+// Node's JSON.parse may not hand over a number's text: the request helper then loads a library to
+// parse replies, which is in the module cache from here on.
+beforeAll(async () => {
+  await import('lossless-json')
+})
 
 config.global.stubs = { transition: false, 'transition-group': false }
 

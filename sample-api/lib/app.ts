@@ -22,6 +22,11 @@ export interface RunningServer {
 export interface ServerOptions {
   /** The folder of route files; routes/ beside lib/ by default. */
   routesDir?: string
+  /**
+   * The origin of an image store of its own (the measuring scripts' PNG store): fixture pictures
+   * point there instead of at this server.
+   */
+  imageOrigin?: string
 }
 
 const ALLOWED_HEADERS = 'accessToken, DATASOUCE, uuid, content-type'
@@ -33,7 +38,9 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Credentials', 'true')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? ALLOWED_HEADERS)
-  res.setHeader('Access-Control-Max-Age', '600')
+  // A day (browsers cap it lower: Chromium at two hours): each new address otherwise pays a preflight
+  // round trip before its request, and each goods page has an address of its own.
+  res.setHeader('Access-Control-Max-Age', '86400')
   if (req.headers['access-control-request-private-network']) {
     res.setHeader('Access-Control-Allow-Private-Network', 'true')
   }
@@ -63,14 +70,15 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
   res.end(body)
 }
 
-function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-  if (isRawReply(reply)) return send(res, reply.status, reply.contentType, reply.body)
-  const text = toReplyJson(reply.envelope).split(ORIGIN_PLACEHOLDER).join(originOf(req))
-  send(res, reply.status, JSON_TYPE, text)
+/** Fixture addresses as the app reaches them: pictures on the image store, the rest on this server. */
+function withOrigins(req: IncomingMessage, json: string, imageOrigin: string | null): string {
+  const text = imageOrigin ? json.split(ORIGIN_PLACEHOLDER + IMAGE_PREFIX).join(imageOrigin + IMAGE_PREFIX) : json
+  return text.split(ORIGIN_PLACEHOLDER).join(originOf(req))
 }
 
-function sendControl(req: IncomingMessage, res: ServerResponse, value: unknown, status = 200): void {
-  send(res, status, JSON_TYPE, toJson(value).split(ORIGIN_PLACEHOLDER).join(originOf(req)))
+function sendReplyWith(req: IncomingMessage, res: ServerResponse, reply: Reply, imageOrigin: string | null = null): void {
+  if (isRawReply(reply)) return send(res, reply.status, reply.contentType, reply.body)
+  send(res, reply.status, JSON_TYPE, withOrigins(req, toReplyJson(reply.envelope), imageOrigin))
 }
 
 /** A scripted step as a reply; 'drop' for a transport failure, null to answer as usual. */
@@ -102,7 +110,11 @@ function queryOf(url: URL): Record<string, string> {
 
 const REPORTS_PREFIX = '/__reports/'
 
-export function createApp(router: Router, control: Control) {
+export function createApp(router: Router, control: Control, options: Pick<ServerOptions, 'imageOrigin'> = {}) {
+  const imageOrigin = options.imageOrigin?.replace(/\/+$/, '') || null
+  const sendReply = (req: IncomingMessage, res: ServerResponse, reply: Reply) => sendReplyWith(req, res, reply, imageOrigin)
+  const sendControl = (req: IncomingMessage, res: ServerResponse, value: unknown, status = 200) =>
+    send(res, status, JSON_TYPE, withOrigins(req, toJson(value), imageOrigin))
   async function handleApi(req: IncomingMessage, res: ServerResponse, area: Area, path: string, url: URL) {
     const method = req.method ?? 'GET'
     const rawBody = await readBody(req)
@@ -231,11 +243,11 @@ export async function startServer(port = 8787, options: ServerOptions = {}): Pro
   const router = new Router()
   await loadRoutes(router, options.routesDir)
   const control = new Control()
-  const handle = createApp(router, control)
+  const handle = createApp(router, control, options)
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('sample API: request failed', error)
-      if (!res.headersSent) sendReply(req, res, fail(500, '服务器开小差了，请稍后再试'))
+      if (!res.headersSent) sendReplyWith(req, res, fail(500, '服务器开小差了，请稍后再试'))
       else res.destroy()
     })
   })

@@ -1,4 +1,4 @@
-import { pathOf, request } from '@/common/request'
+import { pathOf, request, requestEarly } from '@/common/request'
 import * as Endpoint from './endpoints/catalogue'
 import { amount, id, listOf, number, pageOf, record, text, textOrNumber, type Reader } from './read'
 import type { SecondSubjectVO, SubjectGoodsVO, SubjectVO } from './records/catalogue'
@@ -39,12 +39,19 @@ const readSubject = record<SubjectVO>({
 /** A page of goods cards, as the goods lists answer. */
 export const readGoodsPage = pageOf(readSubjectGoods)
 
+const allSubjectParams = (thirdId?: string) => (thirdId === undefined ? {} : { thirdId })
+
+/** Sends the catalogue request before its page is there; `getAllSubject` takes the reply. */
+export function requestAllSubjectEarly(thirdId?: string): void {
+  requestEarly(Endpoint.allSubject, allSubjectParams(thirdId))
+}
+
 /**
  * The whole catalogue; `thirdId` is the stored launch channel (the category pages send none, which
  * asks as the empty channel does).
  */
 export function getAllSubject(thirdId?: string): Promise<SubjectVO[]> {
-  return request(Endpoint.allSubject, thirdId === undefined ? {} : { thirdId }).then(listOf(readSubject))
+  return request(Endpoint.allSubject, allSubjectParams(thirdId)).then(listOf(readSubject))
 }
 
 export interface SecondGoodsParams {

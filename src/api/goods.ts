@@ -1,5 +1,6 @@
-import { pathOf, request, requestEarly, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
+import { pathOf, request, send, sessionHeaders, type ApiEnvelope } from '@/common/request'
 import * as Endpoint from './endpoints/goods'
+import { goodsPath } from './goods-early'
 import { amount, id, listOf, optionalId, numbers, optionalNumber, optionalText, readPage, record, text, textOrNumber, texts, type ReadPage } from './read'
 import type { Id, PageParams } from './types'
 
@@ -159,12 +160,7 @@ const readGoods = record<GoodsDetail>({
 })
 
 export function getGoods(id: Id): Promise<GoodsDetail | null> {
-  return request(pathOf(Endpoint.goods, { id })).then(readGoods)
-}
-
-/** Sends the goods request of a product page before the page is there; `getGoods` takes the reply. */
-export function requestGoodsEarly(id: Id): void {
-  requestEarly(pathOf(Endpoint.goods, { id }))
+  return request(goodsPath(id)).then(readGoods)
 }
 
 /** One favourite of the member; `id` names the entry itself, `goodsId` the goods. */

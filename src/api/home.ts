@@ -1,4 +1,4 @@
-import { request } from '@/common/request'
+import { request, requestEarly } from '@/common/request'
 import * as Endpoint from './endpoints/home'
 import { listOf, optionalListOf, optionalText, record, text, textOrNumber } from './read'
 
@@ -31,4 +31,9 @@ const readAdvert = record<ArticleCategoryVO>({
 /** The adverts of the home, in the order the server arranges them. */
 export function getArticleCategoryList(): Promise<ArticleCategoryVO[]> {
   return request(Endpoint.adverts).then(listOf(readAdvert))
+}
+
+/** Sends the adverts request before the home is there; `getArticleCategoryList` takes the reply. */
+export function requestAdvertsEarly(): void {
+  requestEarly(Endpoint.adverts)
 }

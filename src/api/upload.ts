@@ -2,7 +2,7 @@
 // token only when the store is on the app's own API). The reply's result is the stored file's
 // reference below the image store.
 import { config } from '@/config'
-import { ApiResultCode, RequestError, parseEnvelope, sessionHeaders, settle, transportFailure } from '@/common/request'
+import { ApiResultCode, RequestError, readEnvelope, sessionHeaders, settle, transportFailure, type ApiEnvelope } from '@/common/request'
 import { ports, showToast } from '@/platform'
 import * as Endpoint from './endpoints/upload'
 
@@ -45,7 +45,7 @@ export async function uploadPicture(file: Blob, formData: Record<string, string>
     showToast({ title: error, icon: 'none', duration: 2000 })
     throw new RequestError('refused', null, error)
   }
-  let text: string
+  let env: ApiEnvelope | null
   const url = uploadAddress()
   try {
     const reply = await ports.http.upload({
@@ -56,11 +56,10 @@ export async function uploadPicture(file: Blob, formData: Record<string, string>
       formData,
       timeout: config.networkTimeout,
     })
-    text = reply.text
+    env = await readEnvelope(reply.text)
   } catch (e) {
     throw transportFailure(e)
   }
-  const env = parseEnvelope(text)
   // A lapsed session goes the helper's way; any other refusal is told here, whatever its code.
   if (env?.code === ApiResultCode.NO_SESSION) settle(env)
   const reference = env?.code === ApiResultCode.OK ? env.result : null

@@ -3,7 +3,6 @@
 import { debug, type AppLaunchOptions } from '@/platform'
 import { launchCopy, repeatCopy } from './launch-channel'
 import { checkSession } from './session-check'
-import { checkUpdate } from './update-check'
 
 export function onLaunch(options: AppLaunchOptions): void {
   debug('App Launch', options)
@@ -12,9 +11,10 @@ export function onLaunch(options: AppLaunchOptions): void {
 
 export function onShow(options: AppLaunchOptions): void {
   debug('App Show', options)
-  // Both checks are on their way before the repeat copy; neither waits for the other.
+  // Neither check waits for the other. The update check's code comes with its first show: the
+  // first screen does not need it, and its request is no hurry.
   void checkSession()
-  void checkUpdate().catch(() => undefined)
+  void import('./update-check').then((m) => m.checkUpdate()).catch(() => undefined)
   repeatCopy(options.query)
 }
 

@@ -1,12 +1,23 @@
-// A cold start on a deep link: the page's code is still downloading when the app starts, so the
-// request that page opens with goes out now, and the page takes its reply when it asks.
-import { requestGoodsEarly } from '@/api/goods'
+// A cold start: the first page's code is still downloading, or its first render still to come, when
+// the app starts, so the requests that page opens with go out now, and the page takes their replies
+// when it asks.
+import { requestAllSubjectEarly } from '@/api/catalogue'
+import { requestGoodsEarly } from '@/api/goods-early'
+import { requestAdvertsEarly } from '@/api/home'
 import { parseUrl, type Query } from '@/framework/url'
+import { getStorageText } from '@/platform'
 
 const EARLY: Readonly<Record<string, (query: Query) => void>> = {
   'pagesShop/productDetail/productDetail': (query) => {
     if (query.id) requestGoodsEarly(query.id)
   },
+  // As the home asks: a channel link's own id is stored by the page first, so it asks for itself.
+  'pages/index/index': (query) => {
+    requestAdvertsEarly()
+    if (!query.thirdId) requestAllSubjectEarly(getStorageText('thirdId'))
+  },
+  // The tab asks for the catalogue of no channel, and only its goods wait for that reply.
+  'pages/category/category': () => requestAllSubjectEarly(),
 }
 
 /** Starts what the first page, opened at `url` ("/route?query"), will ask for first. */

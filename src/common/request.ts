@@ -1,4 +1,3 @@
-import { isSafeNumber, parse } from 'lossless-json'
 import { config } from '@/config'
 import { watch } from 'vue'
 import { reLaunch, stopPullDownRefresh, topPage } from '@/framework'
@@ -31,6 +30,17 @@ export { NETWORK_BUSY }
 export type Params = Record<string, unknown>
 export type Method = 'GET' | 'POST'
 
+const significantDigits = (text: string) =>
+  text.replace(/^-/, '').replace(/[eE].*$/, '').replace('.', '').replace(/^0+|0+$/g, '')
+
+/** Whether a number's text reads back as the same number: ids beyond 2^53 do not. */
+export function isSafeNumber(text: string): boolean {
+  if (/^-?\d+$/.test(text)) return Number.isSafeInteger(Number(text))
+  const n = Number(text)
+  if (!Number.isFinite(n) || (Number.isInteger(n) && !Number.isSafeInteger(n))) return false
+  return significantDigits(text) === significantDigits(String(n))
+}
+
 /** Numbers beyond 2^53 (ids) stay text. */
 function parseNumber(text: string): number | string {
   return isSafeNumber(text) ? Number(text) : text
@@ -52,12 +62,45 @@ const nativeKeepsSource = (() => {
   }
 })()
 
-function parseLossless(text: string): unknown {
-  return nativeKeepsSource ? JSON.parse(text, keepUnsafeNumbers as (k: string, v: unknown) => unknown) : parse(text, null, parseNumber)
+// Only a browser whose parser cannot (older web views) loads the library, and with the first reply.
+let library: typeof import('lossless-json') | null = null
+let libraryLoad: Promise<unknown> | null = null
+
+function parserReady(): Promise<unknown> | null {
+  if (nativeKeepsSource || library) return null
+  // A failed download is tried again with the next reply.
+  libraryLoad ??= import('lossless-json').then(
+    (m) => (library = m),
+    (e: unknown) => {
+      libraryLoad = null
+      throw e
+    },
+  )
+  return libraryLoad
 }
 
-/** The reply as an envelope, or null when the body is not one. The code is read as a number. */
-export function parseEnvelope(text: string): ApiEnvelope | null {
+/** Loads the reply parser where the browser's own cannot keep a number's text; settles at once elsewhere. */
+export function loadReplyParser(): Promise<void> {
+  return Promise.resolve(parserReady()).then(() => undefined)
+}
+
+function parseLossless(text: string): unknown {
+  if (nativeKeepsSource) return JSON.parse(text, keepUnsafeNumbers as (k: string, v: unknown) => unknown)
+  if (!library) throw new Error('the reply parser has not loaded')
+  return library.parse(text, null, parseNumber)
+}
+
+/**
+ * The reply as an envelope, or null when the body is not one. The code is read as a number.
+ * Rejects only when the parser could not be loaded (the network is away).
+ */
+export async function readEnvelope(text: string): Promise<ApiEnvelope | null> {
+  await parserReady()
+  return parseEnvelope(text)
+}
+
+/** As readEnvelope, once the parser is in. */
+function parseEnvelope(text: string): ApiEnvelope | null {
   let body: unknown
   try {
     body = parseLossless(text)
@@ -175,7 +218,7 @@ export async function sendForReply(path: string, options: SendOptions): Promise<
     body: method === 'POST' ? JSON.stringify(data) : undefined,
     timeout: config.networkTimeout,
   })
-  return { status: reply.status, env: parseEnvelope(reply.text) }
+  return { status: reply.status, env: await readEnvelope(reply.text) }
 }
 
 /** `notSent`: the path was refused (see pathOf), so nothing went out. */
@@ -186,16 +229,19 @@ export type RequestErrorKind = 'refused' | 'loggedOut' | 'transport' | 'notEnvel
  * not to), so callers only free what they hold; the app and the test setup ignore it when unhandled.
  */
 export class RequestError extends Error {
-  readonly name = 'RequestError'
-  constructor(
-    readonly kind: RequestErrorKind,
-    /** The envelope's code; null without an envelope. */
-    readonly code: number | null,
-    message = '',
-    /** Whether the person has been told: by the helper's toast, or by whoever caught it since. */
-    public told = false,
-  ) {
+  // Set in the constructor: class fields would bring the build a helper of its own.
+  declare readonly name: 'RequestError'
+  declare readonly kind: RequestErrorKind
+  /** The envelope's code; null without an envelope. */
+  declare readonly code: number | null
+  /** Whether the person has been told: by the helper's toast, or by whoever caught it since. */
+  declare told: boolean
+  constructor(kind: RequestErrorKind, code: number | null, message = '', told = false) {
     super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.code = code
+    this.told = told
   }
 }
 
@@ -230,8 +276,11 @@ export function requestEarly(path: string | null, data: Params = {}): void {
   if (path === null) return
   dropOld()
   const headers = sessionHeaders()
+  const url = withQuery(config.baseUrl + path, data)
+  // A second finger on the same card while the first request is on its way sends nothing more.
+  if (earlyReplies.some((e) => e.url === url && !e.failed && e.headers === JSON.stringify(headers))) return
   const early: EarlyReply = {
-    url: withQuery(config.baseUrl + path, data),
+    url,
     headers: JSON.stringify(headers),
     sentAt: Date.now(),
     failed: false,

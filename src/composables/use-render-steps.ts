@@ -9,8 +9,11 @@ export interface RenderSteps {
   shows(index: number): boolean
   /** How many steps from `index` on are shown (Infinity once the last has been). */
   shownFrom(index: number): number
-  /** Hides every step, then shows them one by one, each after a paint. */
-  restart(): void
+  /**
+   * Hides every step, then shows them one by one, each after a paint; with `firstNow` the first
+   * shows at once, in the frame of whatever restarted the steps (a screenful that fits one frame).
+   */
+  restart(options?: { firstNow?: boolean }): void
 }
 
 /** `count` is how many steps the page has now; it is read again before each step. */
@@ -35,10 +38,11 @@ export function useRenderSteps(count: () => number): RenderSteps {
   return {
     shows: (index) => done.value || index < shown.value,
     shownFrom: (index) => (done.value ? Infinity : Math.max(0, shown.value - index)),
-    restart() {
+    restart(options) {
       const id = (run += 1)
       done.value = false
       shown.value = 0
+      if (options?.firstNow) return step(id)
       // Whatever started the steps (a reply to read, an indicator to hide) has its own task first.
       ports.device.afterPaint(() => step(id))
     },

@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { NETWORK_BUSY, showToast } from '@/platform'
 import { startWhenIdle } from './idle-slices'
+import { prefetchesHeld } from './prefetch-hold'
 import { retryFailedStylesheets } from './reload'
 import type { PackageName, Preload } from './routes'
 
@@ -58,7 +59,8 @@ const filesOf = (what: PackageName | readonly string[]): string[] =>
       : Object.keys(lazy).filter((f) => f.startsWith(`../${what}/`))
 
 /** Fetches what is not fetched yet when the thread is idle; settles when all of it has come or failed. */
-function fetchWhenIdle(all: string[]): Promise<void> {
+async function fetchWhenIdle(all: string[]): Promise<void> {
+  await prefetchesHeld()
   const files = all.filter((f) => !prefetched.has(f))
   files.forEach((f) => prefetched.add(f))
   // After the page on screen has had its turn at the network and the main thread.

@@ -1,12 +1,11 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
 import { config } from '@/config'
 import { isAlipayLink, isAllowedWebUrl, isStoreOrAllowedWebUrl } from './web-address'
 import { chooseFromSheet } from './sheet'
 import { debug } from './log'
 import { openLayer } from './layers'
 import { pluginPorts } from './plugin-ports'
+import { DEVICE_ID_KEY } from './storage-keys'
 import {
   NETWORK_BUSY,
   TransportError,
@@ -18,7 +17,35 @@ import {
   type ToastOptions,
 } from './types'
 
-allowMultipleToast(true)
+// Vant's toasts come beside the first screen rather than in its script: asked for as the app starts,
+// they are in before most replies; what is shown earlier shows once they are. A failed download
+// is tried again with the next toast.
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+function toasts(): Promise<ToastKit> {
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.allowMultipleToast(true)
+      return (toastKit = kit)
+    },
+    (e: unknown) => {
+      toastLoad = null
+      throw e
+    },
+  )
+  return toastLoad
+}
+void toasts().catch(() => undefined)
+
+/** Runs show with the kit: at once when it is in, else once it is (unless `wanted` has turned false). */
+function withToasts(show: (kit: ToastKit) => void, wanted: () => boolean = () => true): void {
+  if (toastKit) return show(toastKit)
+  toasts().then(
+    (kit) => wanted() && show(kit),
+    (e: unknown) => console.error('toasts could not load', e),
+  )
+}
 
 // The first screen asks nothing: the dialog comes with the first question. A failed download is
 // tried again at the next one.
@@ -37,8 +64,13 @@ function dialogKit() {
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let pendingLoading: number | null = null
+/** Counts text toasts asked for, so one asked before the kit came does not outlive a later one. */
+let textAsked = 0
+/** Counts loading indicators asked for, likewise. */
+let loadingAsked = 0
 
 function endLoading() {
+  loadingAsked++
   if (pendingLoading !== null) cancelAnimationFrame(pendingLoading)
   pendingLoading = null
   loadingToast?.close()
@@ -56,25 +88,37 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 const feedback: Ports['feedback'] = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
     textToast?.close()
-    textToast = showToast({
-      type: toastType[icon],
-      message: title,
-      duration,
-      ...tapShield(mask),
-      wordBreak: 'break-word',
-    })
+    textToast = null
+    const asked = ++textAsked
+    withToasts(
+      (kit) => {
+        textToast = kit.showToast({
+          type: toastType[icon],
+          message: title,
+          duration,
+          ...tapShield(mask),
+          wordBreak: 'break-word',
+        })
+      },
+      () => asked === textAsked,
+    )
   },
   hideToast() {
+    textAsked++
     textToast?.close()
     textToast = null
   },
   showLoading({ title = '', mask = false }) {
     endLoading()
+    const asked = loadingAsked
     // From the next frame on: an indicator that ends in the same task (a reply already in hand)
     // never shows, and costs neither its mount nor its leave transition.
     pendingLoading = requestAnimationFrame(() => {
       pendingLoading = null
-      loadingToast = showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })
+      withToasts(
+        (kit) => void (loadingToast = kit.showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })),
+        () => asked === loadingAsked,
+      )
     })
   },
   // Only the loading indicator: a toast shown since then stays.
@@ -242,7 +286,6 @@ const http: Ports['http'] = {
   },
 }
 
-const DEVICE_ID_KEY = 'ruvelo.deviceId'
 
 function deviceId(): string {
   let id = readText(DEVICE_ID_KEY)

@@ -7,12 +7,13 @@ import { ports } from './index'
 import { debug } from './log'
 import type { FaceCheckEvent, FallbackPlugins } from './plugins'
 import { chooseFromSheet } from './sheet'
+import { SIMULATED_PROVIDERS_KEY } from './storage-keys'
 
 /** What every simulated stand-in says. */
 export const SIMULATED = '当前环境没有此功能，请选择模拟的结果'
 
 /** Browser tests store a list here to stand for a device with other payment providers. */
-export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
+export { SIMULATED_PROVIDERS_KEY }
 
 function simulatedProviders(): string[] {
   try {

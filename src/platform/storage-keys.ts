@@ -49,5 +49,10 @@ export interface TabStoredValues {
 
 export type TabStorageKey = keyof TabStoredValues
 
+// The device layer's own keys, kept as plain text beside the app's and never read by a page: the
+// browser install's device id, and the payment providers a browser test makes the simulation offer.
+export const DEVICE_ID_KEY = 'ruvelo.deviceId'
+export const SIMULATED_PROVIDERS_KEY = 'ruvelo.simulated.paymentProviders'
+
 /** Keys that a phone keeps in the system's secure storage (Keychain, Keystore): the session. */
 export const SECURE_KEYS: readonly StorageKey[] = ['lifeData']

@@ -60,9 +60,11 @@ export interface HttpReply {
 
 /** A request that got no reply: no network, time-out, refused connection. */
 export class TransportError extends Error {
-  readonly kind = 'transport'
+  // Set in the constructor: a class field would bring the build a helper of its own.
+  declare readonly kind: 'transport'
   constructor(message: string) {
     super(message)
+    this.kind = 'transport'
     this.name = 'TransportError'
   }
 }

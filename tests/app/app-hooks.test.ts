@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onHide, onLaunch, onShow } from '@/app/app-hooks'
 import type { AppLaunchOptions } from '@/platform'
 import { logIn, session } from '@/store/session'
@@ -23,6 +23,9 @@ const lineOf = (text: string) => `app-hooks.ts:${source.findIndex((l) => l.inclu
 const EARLIER = { thirdId: '12', useAnt: true, mark_id: 'wb-old', uctrackid: 'uc-old', distributionName: '李小龙', cid: '3' }
 
 let h: Harness
+
+// The show hook loads the update check with its first run; loaded here, it runs within the show.
+beforeAll(() => import('@/app/update-check'))
 
 beforeEach(async () => {
   log.length = 0

@@ -3,6 +3,7 @@ import { startEarlyRequests } from '@/app/early-requests'
 import { getGoods } from '@/api/goods'
 import { EARLY_REPLY_KEEP_MS, NETWORK_BUSY } from '@/common/request'
 import { logIn } from '@/store/session'
+import * as Endpoint from '@/api/endpoints'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, PRODUCT, STATE_PATH, goods } from '../pagesShop/productDetail/fixtures'
 
@@ -74,7 +75,6 @@ describe('the goods request of a product deep link', () => {
   })
 
   it.each([
-    ['the home tab', '/pages/index/index'],
     ['a product link without an id', '/pagesShop/productDetail/productDetail'],
     ['an id that is not one', '/pagesShop/productDetail/productDetail?id=..%2Fpassport%2Fmember'],
   ])('is not sent for %s', async (_name, url) => {
@@ -85,3 +85,43 @@ describe('the goods request of a product deep link', () => {
   })
 })
 
+
+describe("the home's first requests", () => {
+  const BANNER = 'https://img.ruvelo.example/b.png'
+
+  async function coldHome(url: string, storage: Record<string, unknown> = {}) {
+    const h = await createHarness({ storage })
+    h.fake.quiet(...TAB_LOADS, ...PRODUCT_LOADS)
+    h.fake.on(Endpoint.allSubject, h.fake.ok([]))
+    h.fake.on(Endpoint.adverts, h.fake.ok([{ type: 'TOP_HOME_PAGE', picture: BANNER }]))
+    startEarlyRequests(url)
+    const early = h.fake.requests.map((r) => r.path.split('/buyer/')[1])
+    await h.open(url)
+    return { h, early }
+  }
+
+  it('go out before the home is there, with the stored channel, and the home asks for neither again', async () => {
+    const { h, early } = await coldHome('/pages/index/index', { thirdId: '88' })
+    expect(early.sort()).toEqual([Endpoint.adverts, Endpoint.allSubject].sort())
+    expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{ thirdId: '88' }])
+    expect(h.fake.requestsTo(Endpoint.adverts)).toHaveLength(1)
+    expect(h.page().querySelector('.home__banner')?.getAttribute('src')).toBe(BANNER)
+  })
+
+  it('of the category tab: its catalogue goes out before the tab is there, and the tab takes it', async () => {
+    const h = await createHarness()
+    h.fake.quiet(...TAB_LOADS)
+    h.fake.on(Endpoint.allSubject, h.fake.ok([]))
+    startEarlyRequests('/pages/category/category')
+    expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{}])
+    await h.open('/pages/category/category')
+    expect(h.fake.requestsTo(Endpoint.allSubject)).toHaveLength(1)
+  })
+
+  it('leave the catalogue to a channel link, whose home stores its channel before asking', async () => {
+    const { h, early } = await coldHome('/pages/index/index?thirdId=55', { thirdId: '88' })
+    expect(early).toEqual([Endpoint.adverts])
+    expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{ thirdId: '55' }])
+    expect(h.fake.requestsTo(Endpoint.adverts)).toHaveLength(1)
+  })
+})

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isPullDownRefreshing, navigateBack, startPullDownRefresh, topPage } from '@/framework'
 import { config } from '@/config'
 import { hideLoading, showLoading } from '@/platform'
-import { NETWORK_BUSY, request, RequestError, withLoading, type RequestErrorKind } from '@/common/request'
+import * as library from 'lossless-json'
+import { isSafeNumber, NETWORK_BUSY, request, RequestError, withLoading, type RequestErrorKind } from '@/common/request'
 import { logIn, session } from '@/store/session'
 import { createHarness, TAB_LOADS, type Harness } from '../support/harness'
 import * as Endpoint from '@/api/endpoints'
@@ -152,6 +153,12 @@ describe('reply codes', () => {
   it('keeps a 19-digit id of the reply as text', async () => {
     const out = await call({ raw: '{"code":200,"message":"","result":{"id":1578932490155413505,"price":2999.00}}' })
     expect(out.resolved).toEqual({ id: '1578932490155413505', price: 2999 })
+  })
+
+  it('tells numbers that read back unchanged from those that do not, as the library does', () => {
+    const texts = ['0', '-7', '2999.00', '0.003400', '120.5e+30', '1e400', '9007199254740991', '9007199254740993',
+      '1578932490155413505', '-1578932490155413505', '0.1', '0.30000000000000004', '0.300000000000000041', '1.5E3', '1e21']
+    expect(texts.map(isSafeNumber)).toEqual(texts.map((t) => library.isSafeNumber(t)))
   })
 })
 

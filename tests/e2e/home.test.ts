@@ -61,6 +61,8 @@ test('a hot-section tab fetches its goods into that section only', async ({ page
   await openHome(page)
   const hot = home(page).locator('section.hot').first()
   const other = home(page).locator('section.hot').nth(1)
+  // Every section in: the home shows its sections a few cards a frame.
+  await expect(home(page).locator('.goods-card')).toHaveCount(15)
   const otherBefore = await other.locator('.hot-card').allTextContents()
   await hot.getByRole('tab', { name: '热租平板' }).click()
   await expect(hot.getByRole('tab', { name: '热租平板' })).toHaveAttribute('aria-selected', 'true')

@@ -1,5 +1,7 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { definePageData, handBack } from '@/framework'
 import { PAGE_KEY, createEntry } from '@/framework/page'
@@ -27,6 +29,17 @@ describe('hand-backs to the page below', () => {
     handBack(none, 'pages/mine/mine', { isAuth: true })
     expect(handBack(none, 'pagesShop/productDetail/productDetail', { skuShow: false })).toBe(false)
   })
+
+  it('are the only way the app writes another page\'s data', () => {
+    const src = resolve(__dirname, '../../src')
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.(ts|vue)$/.test(e.name) ? [join(dir, e.name)] : []))
+    const direct = files(src)
+      .filter((f) => !relative(src, f).startsWith('framework'))
+      .filter((f) => /\.setData\(/.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(src, f))
+    expect(direct).toEqual([])
+  })
 })
 
 describe('page data declared twice', () => {
@@ -42,11 +55,16 @@ describe('page data declared twice', () => {
     return { entry, mount: () => mount(Page, { global: { provide: { [PAGE_KEY as symbol]: entry } } }) }
   }
 
+  // A setup that throws leaves Vue warning of a component without a render.
+  afterEach(() => vi.restoreAllMocks())
+  const quietly = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+
   it("fails the page's setup when a composable and the page declare one name, and names it", () => {
     const page = setUpPage(() => {
       definePageData({ moreShow: false, phoneShow: false })
       definePageData({ phoneShow: true, orderSn: '' })
     })
+    quietly()
     expect(page.mount).toThrow(`${CONFIRM}: page data "phoneShow" declared twice`)
   })
 
@@ -56,6 +74,7 @@ describe('page data declared twice', () => {
       // @ts-expect-error `page` is the list's
       definePageData({ page: 0, couponList: [] }, state)
     })
+    quietly()
     expect(page.mount).toThrow('page data "page" declared twice')
   })
 

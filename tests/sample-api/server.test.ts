@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSampleServer } from './sample-server'
 import { Router } from '../../sample-api/lib/router'
+import { startServer } from '../../sample-api/lib/app'
 import * as Endpoint from '@/api/endpoints'
 
 
@@ -30,6 +31,8 @@ describe('envelope and CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(res.headers.get('access-control-allow-methods')).toContain('POST')
     expect(res.headers.get('access-control-allow-headers')).toBe('accesstoken,datasouce,content-type')
+    // Long enough that a page's address is not asked again within a visit.
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(7200)
   })
 
   it('carries CORS headers and answers a session check without a token with a null member', async () => {
@@ -160,6 +163,21 @@ describe('image store', () => {
     expect(await (await fetch(`${sample.base}/rvlo/xcxPic/banner1.png`)).text()).toMatch(/width="750" height="320"/)
     expect(await (await fetch(`${sample.base}/rvlo/xcxPic/shop/goods-iphone15.png`)).text()).toMatch(/width="600" height="600"/)
     expect(await (await fetch(`${sample.base}/rvlo/xcxPic/kf.png`)).text()).toMatch(/width="750" height="360"/)
+  })
+})
+
+describe('an image store of its own', () => {
+  it('points fixture pictures there and every other address at this server', async () => {
+    const server = await startServer(0, { imageOrigin: 'http://localhost:1/' })
+    try {
+      const base = `http://localhost:${server.port}`
+      const text = await (await fetch(`${base}/buyer/${Endpoint.allSubject}`)).text()
+      expect(text).toContain('"http://localhost:1/rvlo/xcxPic/')
+      expect(text).not.toContain(`${base}/rvlo/xcxPic/`)
+      expect(text).not.toContain('origin.invalid')
+    } finally {
+      await server.close()
+    }
   })
 })
 

@@ -19,7 +19,7 @@ import {
 } from '@/models/confirm-order'
 import { clearFaceFlow } from '@/models/face-flow'
 import { getStorage, getStorageText, setStorage } from '@/platform'
-import { hasAlipay } from '@/platform/payment'
+import { hasAlipay, NO_ALIPAY } from '@/platform/payment'
 import { NO_LOCATION } from '@/api/order-pay'
 import { payString, payableText, type Paid } from '@/payment/outcome'
 import { reportedStatus, settleDeposit } from '@/payment/deposit'
@@ -74,7 +74,7 @@ export async function placeOrder(page: OrderPage, progress: Progress): Promise<'
   const addr = page.addr as MemberAddressVO
   if (!(await hasAlipay())) {
     progress.end()
-    progress.say({ title: '当前设备不支持支付宝支付', icon: 'none' })
+    progress.say({ title: NO_ALIPAY, icon: 'none' })
     return 'stayed'
   }
   // From here a reload may find an order made without this page knowing its number.

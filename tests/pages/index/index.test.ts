@@ -77,6 +77,12 @@ const opened = (route: string, options: Record<string, string>) =>
     const top = getCurrentPages().at(-1)!
     expect([top.route, top.options]).toEqual([route, options])
   })
+/** The first banner's picture comes in: with more than one banner the carousel takes over. */
+const bannerArrives = async (h: Harness) => {
+  h.page().querySelector('.home__banner')!.dispatchEvent(new Event('load'))
+  await vi.waitFor(() => expect(h.page().querySelector('.home-swipe')).not.toBeNull())
+}
+const bannerSources = (h: Harness) => all(h, '.home__banner').map((i) => i.getAttribute('src'))
 const refresh = async (h: Harness) => {
   startPullDownRefresh()
   await h.flush()
@@ -216,7 +222,12 @@ describe('home tab: adverts', () => {
 
   it('shows banners, tiles and the tip, and stores the home configuration', async () => {
     const h = await openHome({ adverts: ADVERTS })
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b1.png', 'https://img.ruvelo.example/b2.png'])
+    // The first banner alone, asked at once; the carousel with the rest once it has come.
+    expect(bannerSources(h)).toEqual(['https://img.ruvelo.example/b1.png'])
+    expect(h.page().querySelector('.home__banner')?.getAttribute('fetchpriority')).toBe('high')
+    await bannerArrives(h)
+    expect(bannerSources(h)).toEqual(['https://img.ruvelo.example/b1.png', 'https://img.ruvelo.example/b2.png'])
+    expect(all(h, '.home__banner').map((i) => i.getAttribute('fetchpriority'))).toEqual(['high', 'low'])
     expect(texts(h, '.tile__name')).toEqual(['以旧换新', '商家入驻'])
     expect(texts(h, '.tile__content')).toEqual(['最高抵3000', ''])
     expect(all(h, '.tile--left')).toHaveLength(1)
@@ -237,7 +248,9 @@ describe('home tab: adverts', () => {
         { type: 'ANT_PAGE', title: '' },
       ],
     })
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b1.png'])
+    h.page().querySelector('.home__banner')!.dispatchEvent(new Event('load'))
+    await h.flush()
+    expect(bannerSources(h)).toEqual(['https://img.ruvelo.example/b1.png'])
     expect(h.page().querySelector('.show-tips')?.textContent).toContain('先到')
     expect(h.fake.store.has('share')).toBe(false)
     expect(h.fake.store.has('useAnt')).toBe(false)
@@ -246,12 +259,13 @@ describe('home tab: adverts', () => {
 
   it('a refresh rebuilds the banners, keeps a closed tip closed until a tip advert comes again', async () => {
     const h = await openHome({ adverts: ADVERTS })
+    await bannerArrives(h)
     await click(h, h.page().querySelector('.show-tips__close'))
     expect(h.page().querySelector('.show-tips')).toBeNull()
 
     h.fake.on(ADVERTS_PATH, h.fake.ok([banner({ picture: 'https://img.ruvelo.example/b3.png' })]))
     await refresh(h)
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('src'))).toEqual(['https://img.ruvelo.example/b3.png'])
+    expect(bannerSources(h)).toEqual(['https://img.ruvelo.example/b3.png'])
     expect(h.page().querySelector('.show-tips')).toBeNull()
     expect(h.fake.store.get('share')).toEqual({ title: '租手机', img: `${config.ossUrl}/hd.png` })
     expect(isPullDownRefreshing()).toBe(false)
@@ -270,7 +284,7 @@ describe('home tab: adverts', () => {
     expect(isPullDownRefreshing()).toBe(false)
     expect(h.fake.loading.at(-1)?.hidden).toBe(true)
     expect(all(h, '.topic')).toHaveLength(0)
-    expect(all(h, '.home__banner')).toHaveLength(0)
+    expect(bannerSources(h)).toHaveLength(0)
   })
 
   it.each([9, 10, 0, 300])('the bar follows the scroll: scrolled by %i', async (scrollTop) => {
@@ -283,13 +297,39 @@ describe('home tab: adverts', () => {
   })
 })
 
+describe('home tab: goods cards', () => {
+  it.each(['.hot-card', '.rec-card', '.goods-card'])(
+    'a finger on a %s asks for its goods at once, once, and the product page takes that reply',
+    async (selector) => {
+      const h = await openHome()
+      const card = all(h, selector)[0]
+      card.dispatchEvent(new Event('pointerdown'))
+      card.dispatchEvent(new Event('pointerdown'))
+      const asked = h.fake.requestsTo(Endpoint.goods)
+      expect(asked).toHaveLength(1)
+      await click(h, card)
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesShop/productDetail/productDetail'))
+      await h.flush()
+      expect(h.fake.requestsTo(Endpoint.goods)).toEqual(asked)
+      expect(asked[0].path).toMatch(new RegExp(`/goods/goods/get/${getCurrentPages().at(-1)!.options.id}$`))
+    },
+  )
+})
+
 describe('home tab: advert taps', () => {
+  it('the first banner opens its advert before the carousel is there', async () => {
+    const h = await openHome({ adverts: [banner({ jumpType: 1, jumpUrl: '1578932490155413505' }), banner({})] })
+    await click(h, all(h, '.home__banner')[0])
+    await opened('pagesShop/productDetail/productDetail', { id: '1578932490155413505' })
+  })
+
   it.each([
     [{ jumpType: 1, jumpUrl: '1578932490155413505' }, 'pagesShop/productDetail/productDetail', { id: '1578932490155413505' }],
     [{ jumpType: 2, jumpUrl: 'pagesShop/moreCategory/moreCategory?id=9&sonId=2' }, 'pagesShop/moreCategory/moreCategory', { id: '9', sonId: '2' }],
     [{ jumpType: 4, jumpUrl: 'https://h5.ruvelo.example/a?b=1&c=2' }, 'pagesUser/adWebView/adWebView', { url: 'https://h5.ruvelo.example/a?b=1&c=2' }],
   ])('a banner with %j opens %s with %j', async (jump, route, options) => {
     const h = await openHome({ adverts: [banner({}), banner(jump)] })
+    await bannerArrives(h)
     await click(h, all(h, '.van-swipe-item')[1])
     await opened(route, options)
   })
@@ -316,8 +356,9 @@ describe('home tab: advert taps', () => {
     { jumpType: 4, jumpUrl: '' },
     { jumpType: 3, jumpAppId: '' },
   ])('a banner with %j does nothing', async (jump) => {
+    // A single banner stays a plain picture.
     const h = await openHome({ adverts: [banner(jump)] })
-    await click(h, all(h, '.van-swipe-item')[0])
+    await click(h, all(h, '.home__banner')[0])
     // Long enough for a lazily loaded page to have opened, had the tap been let through.
     await new Promise((r) => setTimeout(r, 100))
     expect(h.routes()).toEqual(['pages/index/index'])

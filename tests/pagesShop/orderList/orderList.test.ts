@@ -54,6 +54,23 @@ async function reachBottom(h: Harness) {
 }
 
 describe('loading the list', () => {
+  it('shows the first screenful of cards with the reply, the rest a screenful a frame, the foot line with the last', async () => {
+    const h = await createHarness()
+    h.fake.on(Endpoint.orderList, h.fake.ok({ records: orders(7), pages: 1 }))
+    logIn('tok-1')
+    await h.open('/pagesShop/searchInfor/searchInfor')
+    h.fake.holdFrames()
+    await h.push(LIST)
+    const seen = [[cards(h).length, footer(h)]]
+    while (h.fake.paint()) {
+      await h.flush()
+      seen.push([cards(h).length, footer(h)])
+    }
+    expect(seen[0]).toEqual([3, null])
+    expect(seen.slice(1, 3).map(([n]) => n)).toEqual([6, 7])
+    expect(seen.at(-1)).toEqual([7, expect.any(String)])
+  })
+
   it('opens on the tab of its type and pages by ten until a short page', async () => {
     const h = await openList('?type=3', { pages: [orders(10), orders(3, 10)] })
     expect(selectedTab(h)).toBe('待审核')
