@@ -32,6 +32,7 @@ const env = {
   VITE_OSS_URL: `http://localhost:${apiPort}/rvlo/xcxPic`,
   VITE_AGENCY_REPORT_URL: `http://localhost:${apiPort}/__reports/agency`,
   VITE_WEIBO_ACTIVATE_URL: `http://localhost:${apiPort}/__reports/weibo/v4/track/activate`,
+  VITE_SIMULATED_PAYMENT_NOTIFY_URL: `http://localhost:${apiPort}/__notify/alipay`,
 }
 console.log(`Browser tests use ${chrome}; sample API on port ${apiPort}`)
 
