@@ -26,6 +26,11 @@ function list(name: string): string[] {
 export const config = {
   /** The device features' simulated stand-ins are on (a development aid, never in production). */
   simulatedDevice: setting('VITE_SIMULATED_DEVICE') === 'true',
+  /**
+   * Where the payment stand-in reports a paid trade, as Alipay notifies the platform's server (the
+   * sample API's "/__notify/alipay"); empty sends nothing. Read only while the stand-ins are on.
+   */
+  simulatedPaymentNotifyUrl: setting('VITE_SIMULATED_DEVICE') === 'true' ? optionalSetting('VITE_SIMULATED_PAYMENT_NOTIFY_URL') : '',
   /** Buyer API, ends with "/buyer/". */
   baseUrl: setting('VITE_BASE_URL'),
   /** Common API (SMS codes), ends with "/". */

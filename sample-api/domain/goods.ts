@@ -7,6 +7,8 @@ import { CATALOGUE_GOODS, type CatalogueGoods, type GoodsKind } from '../lib/cat
 export const PLAN_RETURN = '租完须归还'
 export const PLAN_ANYTIME = '随租随还'
 export const PLAN_BUY_OUT = '租满12期到期买断'
+/** The buy-out tail of a plan whose goods must be returned: there is none. */
+export const NO_BUY_OUT = '不支持买断'
 
 export interface GoodsSeed {
   id: string
@@ -92,13 +94,79 @@ const TEMPLATES: Partial<Record<GoodsKind, KindTemplate>> & { other: KindTemplat
 TEMPLATES.无人机 = TEMPLATES.相机
 TEMPLATES.手表 = { ...TEMPLATES.other, screenInsure: 29 }
 
+interface Choice {
+  /** Colour names; null for none, absent for the kind's. */
+  colours?: string[] | null
+  /** The configuration's title; absent for the kind's. */
+  variant?: string
+  /** Configuration values; null for none, absent for the kind's. */
+  values?: string[] | null
+}
+
+/**
+ * Each goods' own colours and configurations, the ones its name states among them (first, as the
+ * card shows that one). Goods not listed take their kind's template.
+ */
+const CHOICES: Record<string, Choice> = {
+  'iPhone 15 Pro Max': { colours: ['原色钛金属', '黑色钛金属', '白色钛金属'], values: ['256GB', '512GB'] },
+  'iPhone 15': { colours: ['粉色', '黑色', '蓝色'], values: ['128GB', '256GB'] },
+  '华为 Mate 60 Pro': { colours: ['雅川青', '雅丹黑', '白沙银'], values: ['12GB+512GB', '12GB+1TB'] },
+  '小米 14 Ultra': { colours: ['黑色', '白色'], values: ['16GB+512GB', '16GB+1TB'] },
+  'vivo X100 Pro': { colours: ['星迹蓝', '辰夜黑', '白月光'], values: ['16GB+512GB', '16GB+1TB'] },
+  'OPPO Find X7 Ultra': { colours: ['海阔天空', '松影墨韵', '大漠银月'], values: ['16GB+512GB', '16GB+1TB'] },
+  '三星 S24 Ultra': { colours: ['钛灰', '钛黑', '钛紫'], values: ['12GB+256GB', '12GB+512GB'] },
+  'iPhone 14': { colours: ['午夜色', '星光色'], values: ['128GB', '256GB'] },
+  'iPad Pro 11 M4': { colours: ['深空黑色', '银色'], values: ['256GB WLAN版', '512GB WLAN版'] },
+  'iPad Air 5': { colours: ['星光色', '深空灰色', '紫色'], values: ['64GB', '256GB'] },
+  '华为 MatePad Pro 13.2': { colours: ['曜金黑', '晶钻白'], values: ['12GB+256GB', '16GB+512GB'] },
+  '小米平板 6 Pro': { colours: ['黑色', '远山蓝'], values: ['8GB+256GB', '12GB+512GB'] },
+  'MacBook Pro 14 M3 Pro': { values: ['M3 Pro 18GB+512GB', 'M3 Max 36GB+1TB 深空黑色 适合设计与剪辑使用'] },
+  'MacBook Air 13 M2': { values: ['8GB+256GB', '16GB+512GB'] },
+  '拯救者 Y9000P': { values: ['i9 RTX4060 16GB+1TB', 'i9 RTX4070 32GB+1TB 独立显卡高性能版 适合设计与剪辑使用'] },
+  '华为 MateBook X Pro': { values: ['酷睿 Ultra 9 32GB+2TB', '酷睿 Ultra 7 16GB+1TB'] },
+  '索尼 A7M4 套机': { variant: '套装', values: ['28-70mm 套机', '单机身'] },
+  '佳能 R6 Mark II': { variant: '套装', values: ['24-105mm 套机', '单机身'] },
+  '大疆 Pocket 3': { variant: '套装', values: ['全能套装', '标准版'] },
+  'GoPro HERO12': { variant: '套装', values: ['标准版', '潜水套装'] },
+  'AirPods Pro 2': { colours: ['白色'], values: null },
+  '索尼 WH-1000XM5': { colours: ['黑色', '铂金银', '午夜蓝'], values: null },
+  '华为 FreeBuds Pro 3': { colours: ['雅川青', '冰霜银', '陶瓷白'], values: null },
+  'Switch OLED': { colours: ['白色', '电光红蓝'], variant: '版本', values: ['日版', '港版'] },
+  'PS5 光驱版': { colours: ['白色'], variant: '版本', values: ['光驱版 国行', '数字版 国行'] },
+  'Xbox Series X': { colours: ['黑色'], variant: '存储容量', values: ['1TB', '2TB'] },
+  'Steam Deck OLED': { colours: ['黑色'], variant: '存储容量', values: ['512GB', '1TB'] },
+  '大疆 Mini 4 Pro': { variant: '套装', values: ['带屏遥控器版', '普通遥控器版'] },
+  '大疆 Air 3': { variant: '套装', values: ['畅飞套装', '带屏遥控器版'] },
+  'Apple Watch S9': { colours: ['午夜色', '星光色', '银色'], variant: '尺寸', values: ['45mm GPS', '41mm GPS'] },
+  '华为 WATCH 4 Pro': { colours: ['钛金属', '蓝色皮带'], values: null },
+  '极米 H6': { colours: ['白色'], values: null },
+  '当贝 X5 Ultra': { colours: ['深空灰'], values: null },
+  'PICO 4 Ultra': { colours: ['白色'], variant: '存储容量', values: ['12GB+256GB'] },
+  'Quest 3': { colours: ['白色'], variant: '存储容量', values: ['512GB', '128GB'] },
+  '戴尔 U2723QE': { colours: ['银色'], values: null },
+  '罗技 MX Keys S': { colours: ['石墨黑', '珍珠白'], values: null },
+  '科沃斯 X2 Pro': { colours: ['月岩白', '曜石黑'], values: null },
+  '戴森 V15': { colours: ['镍铜色'], values: null },
+}
+
 const LOGISTICS: Record<string, string> = {
   顺丰包邮: '顺丰包邮，审核通过后24小时内发货',
   次日达: '次日达，16点前审核通过当日发货',
 }
 
+function choicesOf(g: CatalogueGoods, t: KindTemplate): Pick<KindTemplate, 'colours' | 'variant'> {
+  const own = CHOICES[g.homePageGoodsName] ?? {}
+  const values = own.values === undefined ? (t.variant?.values ?? null) : own.values
+  const name = own.variant ?? t.variant?.name ?? '规格'
+  return {
+    colours: own.colours === undefined ? t.colours : own.colours,
+    variant: values ? { name, values } : null,
+  }
+}
+
 function seedOf(g: CatalogueGoods, n: number): GoodsSeed {
   const t = TEMPLATES[g.kind] ?? TEMPLATES.other
+  const { colours, variant: config } = choicesOf(g, t)
   const variant = (tag: string) => g.image.replace(/^.*\//, '').replace(/\.png$/, `-${tag}.png`)
   return {
     id: g.id,
@@ -108,8 +176,8 @@ function seedOf(g: CatalogueGoods, n: number): GoodsSeed {
     sellingPoint: `${g.description}，信用免押，支持到期归还、续租或买断，官方正品品质保障`,
     fromPrice: Number(g.dayPrice),
     plans: t.plans,
-    colours: t.colours && t.colours.map((name, i) => ({ name, file: name ? variant(`c${i + 1}`) : '' })),
-    variant: t.variant,
+    colours: colours && colours.map((name, i) => ({ name, file: name ? variant(`c${i + 1}`) : '' })),
+    variant: config,
     terms: t.terms,
     screenInsure: t.screenInsure,
     couponMinDayPrice: g.couponMinDayPrice,
@@ -196,7 +264,7 @@ export function buildDetail(seed: GoodsSeed) {
       id: skuId(seed.id, n),
       ...c,
       dayPrice: money(dayPrice),
-      tailBuyoutPrice: money(Math.max(buyOut - dayPrice * c.leaseTermNum, 1)),
+      tailBuyoutPrice: c.meal === PLAN_RETURN ? NO_BUY_OUT : money(Math.max(buyOut - dayPrice * c.leaseTermNum, 1)),
       specMap: tiers(dayPrice, seed.terms[0] < 30),
     }
   })

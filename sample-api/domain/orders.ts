@@ -167,7 +167,8 @@ function addOrder(b: Book, memberId: string, input: NewOrder): SampleOrder {
       freightPrice: '0.00',
       deposit: q.deposit,
       sesameDeposit: q.deposit,
-      tailBuyoutPrice: q.tailBuyoutPrice,
+      // An amount field: a plan without buy-out has none to pay.
+      tailBuyoutPrice: isAmount(q.tailBuyoutPrice) ? q.tailBuyoutPrice : '0.00',
       userRemark: input.remark,
       mailbox: input.mailbox,
       consigneeName: address.name,
@@ -247,7 +248,14 @@ function setStatus(order: SampleOrder, to: OrderStatus): void {
   }
 }
 
-/** The instalment bills of an order: the first period's rent, then the monthly rent. */
+const isAmount = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
+
+/** What a period after the first costs: the monthly rent and the screen cover, when taken. */
+function periodAmount(order: SampleOrder): string {
+  return money(cents(order.record.monthPrice) + cents(order.record.screenInsure))
+}
+
+/** The instalment bills of an order: the first period's payment, then each month's rent and cover. */
 export function makeBills(order: SampleOrder): OrderBillVO[] {
   if (order.bills.length) return order.bills
   const start = parseDay(order.record.startLeaseTerm.slice(0, 10)) ?? new Date()
@@ -256,7 +264,7 @@ export function makeBills(order: SampleOrder): OrderBillVO[] {
       id: nextId(),
       periods,
       leaseTerm: order.leaseTerm,
-      invoiceAmount: periods === 1 ? order.record.firstBillPrice : order.record.monthPrice,
+      invoiceAmount: periods === 1 ? order.record.firstBillPrice : periodAmount(order),
       estimatedTime: dayText(addDays(start, (periods - 1) * 30)),
       payStatus: 'UNPAID',
     })
@@ -470,12 +478,17 @@ export interface SeedOrder {
   status: OrderStatus
   plan?: string
   record?: Partial<OrderVO>
+  /** Which SKU of the plan's first term, in list order. */
+  pick?: number
 }
 
-function addSample(b: Book, memberId: string, { status, plan = PLAN_RETURN, record }: SeedOrder, n: number, at: Date): SampleOrder {
+function addSample(b: Book, memberId: string, { status, plan = PLAN_RETURN, record, pick = 0 }: SeedOrder, n: number, at: Date): SampleOrder {
   const seed = SEEDS[n % SEEDS.length]
   const skus = buildDetail(seed).skuList
-  const sku = skus.find((s) => s.meal === plan) ?? skus.find((s) => s.meal === PLAN_RETURN) ?? skus[0]
+  const first = skus.find((s) => s.meal === plan) ?? skus.find((s) => s.meal === PLAN_RETURN) ?? skus[0]
+  // Another colour or configuration of the same plan and term, so seeded orders differ.
+  const alike = skus.filter((s) => s.meal === first.meal && s.leaseTermNum === first.leaseTermNum)
+  const sku = alike[pick % alike.length] ?? first
   const priced = priceOrder({
     goodsId: seed.id,
     skuId: String(sku.id),
@@ -518,7 +531,7 @@ function mixBills(order: SampleOrder): void {
       id: nextId(),
       periods: order.bills.length + 1,
       leaseTerm: periods,
-      invoiceAmount: order.record.monthPrice,
+      invoiceAmount: periodAmount(order),
       estimatedTime: dayText(addDays(due, order.bills.length * 30)),
       payStatus: 'UNPAID',
     })
@@ -572,7 +585,7 @@ function seedOrders(b: Book): void {
   for (const [memberId, seeds] of SEEDED) {
     for (const seed of seeds) {
       n += 1
-      addSample(b, memberId, typeof seed === 'string' ? { status: seed } : seed, n, addDays(now, -n))
+      addSample(b, memberId, { pick: n, ...(typeof seed === 'string' ? { status: seed } : seed) }, n, addDays(now, -n))
     }
   }
 }
@@ -628,6 +641,20 @@ export function controlTrade(body: Record<string, unknown> | null): ControlAnswe
   settleTrade(trade)
   const order = orderBySn(trade.orderSn)
   return { status: 200, value: order ? controlView(order) : trade }
+}
+
+/**
+ * POST /__notify/alipay: Alipay's asynchronous notification of a paid trade, as it reaches the
+ * real server (a form with `out_trade_no` or `trade_no` and `trade_status`). Answers "success" once
+ * the trade is known and paid, as Alipay expects, else "fail".
+ */
+export function alipayNotify(form: Record<string, unknown> | null): 'success' | 'fail' {
+  const status = form?.trade_status
+  const no = form?.out_trade_no || form?.trade_no
+  const trade = typeof no === 'string' ? tradeByNo(no) : undefined
+  if (!trade || (status !== 'TRADE_SUCCESS' && status !== 'TRADE_FINISHED')) return 'fail'
+  settleTrade(trade)
+  return 'success'
 }
 
 /** GET /__control/orders[?mobile=]: the orders of a member (or of everyone), oldest first. */

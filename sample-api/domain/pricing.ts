@@ -4,7 +4,7 @@ import type { OrderConfirmVO } from '../../src/api/records/order'
 import { addDays, dayText, parseDay } from '../lib/ids'
 import { imageUrl } from '../lib/images'
 import { defineState, type Member } from '../lib/state'
-import { PLAN_RETURN, SEEDS, buildDetail, goodsSeed } from './goods'
+import { SEEDS, buildDetail, goodsSeed } from './goods'
 
 // Custom days are priced from the SKU's total-rent tiers: the day rate of the longest priced tier
 // that the lease reaches (the shortest priced tier for leases below it), times the days.
@@ -104,6 +104,8 @@ export function priceOrder(req: QuoteRequest): PricedOrder | string {
   const periodCents = Math.round(totalCents / leaseTerm)
   const couponCents = Math.min(Math.max(0, Math.round(req.couponOff(periodCents))), periodCents)
   const insured = req.insure && seed.screenInsure !== null
+  // The screen cover is paid with each period's rent, the first one included.
+  const insureCents = insured ? seed.screenInsure! * 100 : 0
   const goodsSku = [sku.meal, sku.skuColour, sku.customSpec].filter(Boolean).join(' ')
   return {
     goodsId: seed.id,
@@ -119,15 +121,15 @@ export function priceOrder(req: QuoteRequest): PricedOrder | string {
       specs: `${goodsSku} ${days}天`,
       tenancyTermStart: dayText(start),
       tenancyTermEnd: dayText(addDays(start, days - 1)),
-      fristPrice: money(periodCents - couponCents),
+      fristPrice: money(periodCents - couponCents + insureCents),
       monthPrice: money(periodCents),
       leaseTerm,
       leaseTermNum: days,
       grossRent: money(totalCents),
       deliveryMethod: seed.sendDeliveryTypeStr || '快递配送',
       couponPrice: couponCents > 0 ? money(couponCents) : null,
-      tailBuyoutPrice: sku.meal === PLAN_RETURN ? '不支持买断' : String(sku.tailBuyoutPrice),
-      screenInsure: insured ? money(seed.screenInsure! * 100) : null,
+      tailBuyoutPrice: String(sku.tailBuyoutPrice),
+      screenInsure: insured ? money(insureCents) : null,
       insure: insured ? leaseTerm : 0,
       deposit: money(Math.round(seed.fromPrice * 420) * 100),
     },

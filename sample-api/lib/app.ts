@@ -11,7 +11,7 @@ import { toJson, toReplyJson } from './json'
 import { loadRoutes } from './loader'
 import { Router, type Area } from './router'
 import { isBadRequest } from './validate'
-import { controlOrder, controlOrders, controlTrade, type ControlAnswer } from '../domain/orders'
+import { alipayNotify, controlOrder, controlOrders, controlTrade, type ControlAnswer } from '../domain/orders'
 import { issueToken, memberByMobile, memberByToken, reset, smsSent } from './state'
 
 export interface RunningServer {
@@ -109,6 +109,7 @@ function queryOf(url: URL): Record<string, string> {
 }
 
 const REPORTS_PREFIX = '/__reports/'
+const NOTIFY_PATH = '/__notify/alipay'
 
 export function createApp(router: Router, control: Control, options: Pick<ServerOptions, 'imageOrigin'> = {}) {
   const imageOrigin = options.imageOrigin?.replace(/\/+$/, '') || null
@@ -209,6 +210,11 @@ export function createApp(router: Router, control: Control, options: Pick<Server
       const path = `reports/${pathname.slice(REPORTS_PREFIX.length)}`
       control.record({ method: req.method ?? 'GET', path, query: queryOf(url), headers: req.headers, body, at: new Date().toISOString() })
       return send(res, 200, 'text/plain', 'ok')
+    }
+    // Stands for Alipay's notification of a paid trade to the platform's server.
+    if (pathname === NOTIFY_PATH && req.method === 'POST') {
+      const form = parseBody(await readBody(req), req.headers['content-type']) as Record<string, unknown> | null
+      return send(res, 200, 'text/plain', alipayNotify(form))
     }
     if (pathname.startsWith(IMAGE_PREFIX) && pathname.length > IMAGE_PREFIX.length) {
       const name = safeDecode(pathname.slice(IMAGE_PREFIX.length))

@@ -10,7 +10,7 @@ import { debug, ports, setStorage, type TradePayment } from '@/platform'
 import { settleDeposit } from './deposit'
 import { PAY_FAILED, payString, payTrade, type Paid } from './outcome'
 import { detailDeposit, listDeposit, listFirstRent, repair } from './tables'
-import type { Progress } from './use-payment'
+import { throughAlipay, type Progress } from './use-payment'
 
 export interface PayHost {
   /** Loads the list again from page 1, or the order again. */
@@ -24,18 +24,19 @@ export function getPayOnList(order: PayOrder, host: PayHost, progress: Progress)
     case 'ant':
       return getAntOrder(order.sn, progress)
     case 'deposit':
-      return getUnpaidOnList(order, host, progress)
+      return throughAlipay((p) => getUnpaidOnList(order, host, p))(progress)
     default:
-      return payRepair(() => tradeNumberOf(order.sn).then((tradeNO): TradePayment => ({ tradeNO })), host, progress)
+      return throughAlipay((p) => payRepair(() => tradeNumberOf(order.sn).then((tradeNO): TradePayment => ({ tradeNO })), host, p))(progress)
   }
 }
 
 /** The detail's "立即支付". */
 export function getPayOnDetail(order: PayOrder, host: PayHost, progress: Progress): Promise<void> {
-  if (payPath('detail', order) === 'repair') {
-    return payRepair(() => cashierTrade(order.sn).then((t): TradePayment | null => (t ? { orderStr: t.orderStr } : null)), host, progress)
-  }
-  return getUnpaidOnDetail(order.sn, host, progress)
+  const pay =
+    payPath('detail', order) === 'repair'
+      ? (p: Progress) => payRepair(() => cashierTrade(order.sn).then((t): TradePayment | null => (t ? { orderStr: t.orderStr } : null)), host, p)
+      : (p: Progress) => getUnpaidOnDetail(order.sn, host, p)
+  return throughAlipay(pay)(progress)
 }
 
 /** The deposit asked for again: the order to pay, or null once the person has been told why not. */

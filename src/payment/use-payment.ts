@@ -4,6 +4,7 @@
 import { tellFailure } from '@/common/tell-failure'
 import { useSubmitGuard } from '@/composables/use-submit-guard'
 import { holdLoading, showToast } from '@/platform'
+import { hasAlipay, NO_ALIPAY } from '@/platform/payment'
 import { PAY_FAILED } from './outcome'
 import type { Say } from './tables'
 
@@ -35,6 +36,17 @@ export function createProgress(): Progress {
 }
 
 export type PaymentFlow = (progress: Progress) => Promise<unknown>
+
+/**
+ * A flow that asks the server for something to pay and pays it through Alipay: on a device without
+ * Alipay it says so and sends nothing.
+ */
+export function throughAlipay<T>(flow: (progress: Progress) => Promise<T>): (progress: Progress) => Promise<T | undefined> {
+  return async (progress) => {
+    if (await hasAlipay()) return flow(progress)
+    progress.say({ title: NO_ALIPAY, icon: 'none' })
+  }
+}
 
 /** Runs one flow, or nothing while one runs. */
 export async function runPayment(flow: PaymentFlow): Promise<void> {

@@ -4,6 +4,9 @@ import type { TradePayment } from './types'
 
 export const ALIPAY = 'alipay'
 
+/** What a device without Alipay says when a payment is asked of it. */
+export const NO_ALIPAY = '当前设备不支持支付宝支付'
+
 /** Statuses of Alipay's answer with a meaning to the app; any other is neither. */
 export const AlipayResultStatus = { PAID: 9000, CANCELLED: 6001 } as const
 

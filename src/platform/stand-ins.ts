@@ -3,6 +3,7 @@
 // person choose the outcome, so the whole rental road can be walked without a phone. A production
 // build leaves this file out.
 import { WebPlugin } from '@capacitor/core'
+import { config } from '@/config'
 import { ports } from './index'
 import { debug } from './log'
 import type { FaceCheckEvent, FallbackPlugins } from './plugins'
@@ -25,7 +26,43 @@ function simulatedProviders(): string[] {
   return ['alipay']
 }
 
-async function simulatedPayment(): Promise<{ rawdata: string }> {
+const TRADE_PAY = 'alipay.trade.app.pay'
+
+/**
+ * The trade an order string pays: `out_trade_no` of its business content, or a bare trade number.
+ * A deposit freeze is no trade: the app reports its outcome itself.
+ */
+function tradeOfOrder(orderInfo: string): Record<string, string> {
+  if (/^\d+$/.test(orderInfo)) return { trade_no: orderInfo }
+  const fields = new URLSearchParams(orderInfo)
+  if ((fields.get('method') ?? TRADE_PAY) !== TRADE_PAY) return {}
+  try {
+    const biz: unknown = JSON.parse(fields.get('biz_content') ?? '')
+    const no = biz && typeof biz === 'object' ? (biz as { out_trade_no?: unknown }).out_trade_no : undefined
+    return typeof no === 'string' && no ? { out_trade_no: no } : {}
+  } catch {
+    return {}
+  }
+}
+
+const NOTIFY_TIMEOUT_MS = 5000
+
+/**
+ * A simulated success reaches the server as Alipay's notification does, before the app hears of it,
+ * so the bills it reloads show as paid.
+ */
+async function notifyPaid(trade: Record<string, string>): Promise<void> {
+  if (!config.simulatedPaymentNotifyUrl || !Object.keys(trade).length) return
+  await fetch(config.simulatedPaymentNotifyUrl, {
+    method: 'POST',
+    mode: 'no-cors',
+    credentials: 'omit',
+    body: new URLSearchParams({ ...trade, trade_status: 'TRADE_SUCCESS' }),
+    signal: AbortSignal.timeout(NOTIFY_TIMEOUT_MS),
+  }).catch((error: unknown) => debug('模拟支付通知未送达', error))
+}
+
+async function simulatedPayment(trade: Record<string, string>): Promise<{ rawdata: string }> {
   const resultStatus = await chooseFromSheet({
     title: '支付宝支付（模拟）',
     description: SIMULATED,
@@ -36,6 +73,7 @@ async function simulatedPayment(): Promise<{ rawdata: string }> {
     ],
     dismissValue: '6001',
   })
+  if (resultStatus === '9000') await notifyPaid(trade)
   return { rawdata: JSON.stringify({ resultStatus, memo: '', result: '' }) }
 }
 
@@ -62,8 +100,8 @@ export function standIns(): FallbackPlugins {
   return {
     alipay: {
       available: async () => ({ available: simulatedProviders().includes('alipay') }),
-      pay: simulatedPayment,
-      tradePay: simulatedPayment,
+      pay: ({ orderInfo }) => simulatedPayment(tradeOfOrder(orderInfo)),
+      tradePay: (trade) => simulatedPayment('tradeNO' in trade ? { trade_no: trade.tradeNO } : tradeOfOrder(trade.orderStr)),
     },
     alipayAuth: {
       async login() {

@@ -3,6 +3,7 @@
 // acted, and sends nothing.
 import { ports } from './index'
 import { debug } from './log'
+import { NO_ALIPAY } from './payment'
 import type { FallbackPlugins } from './plugins'
 import { handToSystem } from './system-link'
 
@@ -16,7 +17,7 @@ export class UnavailableError extends Error {
 }
 
 export const UNAVAILABLE_TEXT = {
-  alipay: '当前设备不支持支付宝支付',
+  alipay: NO_ALIPAY,
   alipayAuth: '当前设备不支持支付宝授权',
   apple: '当前设备不支持 Apple 登录',
   face: '当前设备不支持人脸识别',

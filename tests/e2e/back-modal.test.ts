@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './support/app'
+import { loginAs } from './support/api'
+import { expect, openApp, startLoggedIn, test } from './support/app'
 
 const PRODUCT = 'pagesShop/productDetail/productDetail?id=1578932490155413505'
 const productUrl = /#\/pagesShop\/productDetail\/productDetail\?id=1578932490155413505$/
@@ -81,4 +82,24 @@ test('back over the "温馨提醒" modal closes it alone: no login page, the pro
   await expect(sku).toBeVisible()
   expect(await sku.locator('.sku-chip--on').allTextContents()).toEqual(chosen)
   await expect(page.locator('.platform-sheet')).toBeHidden()
+})
+
+test("the browser back button closes the complaint form's order picker and keeps what was typed", async ({ page }) => {
+  const { token } = await loginAs('13800138000')
+  await startLoggedIn(page, token)
+  await openApp(page, 'pages/customer/customer')
+  await page.locator('[data-route="pages/customer/customer"]').getByRole('button', { name: '投诉&建议' }).click()
+  await page.locator('[data-route="pagesUser/feedback/feedback"]').getByText('品牌侵权').click()
+  const form = page.locator('[data-route="pagesUser/feedback/complaint"]')
+  await form.locator('textarea').fill('不是正品')
+  await form.locator('.complaint__order').click()
+  const picker = page.locator('.van-popup', { has: page.locator('.van-picker') })
+  await expect(picker).toBeVisible()
+  await settled(page)
+  await page.goBack()
+  await expect(picker).toBeHidden()
+  await expect(page).toHaveURL(/#\/pagesUser\/feedback\/complaint\?/)
+  await expect(form.locator('textarea')).toHaveValue('不是正品')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pagesUser\/feedback\/feedback$/)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { loginAs, ordersOf, sampleOrder, settleTrade } from './support/api'
+import { loginAs, ordersOf, sampleOrder } from './support/api'
 import { expect, openApp, shot, startLoggedIn, test } from './support/app'
 
 const MEMBER = '13800138000'
@@ -25,8 +25,8 @@ test.beforeEach(async ({ page }) => {
   await startLoggedIn(page, token)
 })
 
-test('from an overdue order\'s detail a renter pays a bill of the repayment plan', async ({ page }) => {
-  await openDetail(page, 'OVERDUE', { bills: 'mixed' })
+test('from an overdue order\'s detail a renter pays a bill of the repayment plan, which then shows as paid', async ({ page }) => {
+  const order = await openDetail(page, 'OVERDUE', { bills: 'mixed' })
   await visiblePage(page).getByRole('button', { name: '分期账单' }).click()
   await expect(page).toHaveURL(/#\/pagesShop\/billDetails\/billDetails\?item=/)
   const plan = visiblePage(page)
@@ -47,6 +47,12 @@ test('from an overdue order\'s detail a renter pays a bill of the repayment plan
 
   await expect(page).toHaveURL(/#\/pagesShop\/renewalConfirm\/renewalConfirm\?/)
   await expect(visiblePage(page).locator('.result__heading')).toHaveText('还款成功')
+
+  // The stand-in's notification has landed the payment, as Alipay's would: no control call.
+  await openApp(page, `pagesShop/orderDetail/orderDetail?sn=${order.sn}`)
+  await visiblePage(page).getByRole('button', { name: '分期账单' }).click()
+  await expect(visiblePage(page).locator('.bill-plan__status').nth(2)).toHaveText('已支付')
+  expect((await ordersOf(MEMBER)).find((o) => o.sn === order.sn)?.orderStatus).toBe('TO_BE_RETURNED')
 })
 
 test('from a running order\'s detail a renter renews by seven days', async ({ page }) => {
@@ -86,7 +92,7 @@ test('from a running order\'s detail a renter buys the device out', async ({ pag
   await expect(visiblePage(page).locator('.result__heading')).toHaveText('买断成功')
   await settle(page)
   await shot(page, 'lease-result-buyout')
-  await settleTrade({ sn: other.sn })
+  // Landed by the stand-in's notification.
   const bought = (await ordersOf(MEMBER)).find((o) => o.sn === other.sn)
   expect(bought?.orderStatus).toBe('BUYOUT')
 })

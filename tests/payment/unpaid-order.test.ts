@@ -263,7 +263,8 @@ describe('"立即支付" on a page', () => {
     const { getPay, paying } = useOrderPay('list', s.host)
     const first = getPay(ORDER)
     await getPay(ORDER)
-    expect(h.fake.requestsTo(UNPAID)).toHaveLength(1)
+    // The device is asked for Alipay before the server is.
+    await vi.waitFor(() => expect(h.fake.requestsTo(UNPAID)).toHaveLength(1))
     expect(paying.value).toBe(true)
     answer(h.fake.fail(400, ''))
     await first

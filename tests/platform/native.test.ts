@@ -7,9 +7,12 @@ import { installFakeBridge, removeFakeBridge, type FakePlugin } from '../support
 vi.mock('@/platform/system-link', () => ({ handToSystem: vi.fn() }))
 
 /** A fresh Capacitor over the fake bridge, and the app's ports over it; toasts are recorded. */
+const NOTIFY_URL = 'http://localhost:8787/__notify/alipay'
+
 async function boot(plugins: Record<string, FakePlugin>, simulated: boolean) {
   vi.resetModules()
   vi.stubEnv('VITE_SIMULATED_DEVICE', String(simulated))
+  vi.stubEnv('VITE_SIMULATED_PAYMENT_NOTIFY_URL', NOTIFY_URL)
   removeFakeBridge()
   const bridge = installFakeBridge({ App: { getInfo: () => ({ version: '1.2.0', build: '120' }) }, ...plugins })
   const platform = await import('@/platform')
@@ -187,7 +190,7 @@ const cases: Case[] = [
   },
 ]
 
-const fetches = vi.fn(async (_url: string) => new Response(''))
+const fetches = vi.fn(async (_url: string, _init?: RequestInit) => new Response(''))
 beforeEach(() => {
   fetches.mockClear()
   vi.stubGlobal('fetch', fetches)
@@ -218,11 +221,52 @@ describe('a build with the stand-ins, on a device without the native parts', () 
     else await expect(settled).resolves.toEqual(c.simulated)
     expect(env.sheet.sheets).toEqual([])
     expect(env.handed).toEqual([])
-    // Only the passed face check walks its page, so that its server learns the outcome.
-    expect(fetches.mock.calls.map(([url]) => url)).toEqual(c.feature === 'face check' ? [FACE.url] : [])
+    // Only the passed face check walks its page and only a paid payment notifies the sample API,
+    // so that the server learns the outcome.
+    const told = { 'face check': [FACE.url], 'trade payment': [NOTIFY_URL] }[c.feature] ?? []
+    expect(fetches.mock.calls.map(([url]) => url)).toEqual(told)
     if (c.feature.startsWith('sharing') || c.feature === 'the system share') {
       expect(env.toasts.map((t) => t.title)).toEqual(['已分享（模拟）'])
     }
+  })
+})
+
+describe('the payment stand-in tells the server what was paid, as Alipay notifies it', () => {
+  const orderString = (biz: unknown) => `app_id=1&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify(biz))}&sign=s`
+  const notified = () => fetches.mock.calls.map(([url, init]) => [url, String(init?.body ?? '')])
+
+  it.each([
+    ['an order string, paid', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: '1790000000000000777' })), '支付成功', [[NOTIFY_URL, 'out_trade_no=1790000000000000777&trade_status=TRADE_SUCCESS']]],
+    ['a trade number, paid', (p: Ports) => p.payment.tradePay({ tradeNO: 'T-7' }), '支付成功', [[NOTIFY_URL, 'trade_no=T-7&trade_status=TRADE_SUCCESS']]],
+    ['a trade number sent as the order string, paid', (p: Ports) => p.payment.alipay('1790000000000000888'), '支付成功', [[NOTIFY_URL, 'trade_no=1790000000000000888&trade_status=TRADE_SUCCESS']]],
+    ['a cashier string, paid', (p: Ports) => p.payment.tradePay({ orderStr: orderString({ out_trade_no: 'T-8' }) }), '支付成功', [[NOTIFY_URL, 'out_trade_no=T-8&trade_status=TRADE_SUCCESS']]],
+    ['an order string without a trade, paid', (p: Ports) => p.payment.alipay('not an order string'), '支付成功', []],
+    ['a deposit freeze, authorised', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'RV1' }).replace('alipay.trade.app.pay', 'alipay.fund.auth.order.app.freeze')), '支付成功', []],
+    ['cancelled', (p: Ports) => p.payment.tradePay({ tradeNO: 'T-7' }), '取消支付', []],
+    ['failed', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'T-9' })), '支付失败', []],
+  ])('%s', async (_name, call, choice, expected) => {
+    const env = await boot({}, true)
+    const settled = callAnswering({ call, sheet: ['支付宝支付（模拟）', choice] } as unknown as Case, env)
+    await settled
+    expect(notified()).toEqual(expected)
+  })
+
+  it('answers the app only once the notification is through, and still answers when it fails', async () => {
+    let arrive!: () => void
+    fetches.mockImplementationOnce(() => new Promise<Response>((resolve) => (arrive = () => resolve(new Response('success')))))
+    const env = await boot({}, true)
+    let answered = false
+    const settled = callAnswering({ call: (p: Ports) => p.payment.tradePay({ tradeNO: 'T-7' }), sheet: ['支付宝支付（模拟）', '支付成功'] } as unknown as Case, env).then((a) => {
+      answered = true
+      return a
+    })
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled())
+    expect(answered).toBe(false)
+    arrive()
+    expect(await settled).toBe(rawStatus('9000'))
+    fetches.mockRejectedValueOnce(new TypeError('offline'))
+    const again = callAnswering({ call: (p: Ports) => p.payment.tradePay({ tradeNO: 'T-8' }), sheet: ['支付宝支付（模拟）', '支付成功'] } as unknown as Case, env)
+    expect(await again).toBe(rawStatus('9000'))
   })
 })
 
@@ -238,6 +282,12 @@ describe('a build without the stand-ins, on a device without the native parts', 
     expect(fetches).not.toHaveBeenCalled()
     expect(env.bridge.calls.filter((x) => x.plugin !== 'App')).toEqual([])
     expect(env.handed).toEqual(c.handsToSystem ? [[ALIPAYS]] : [])
+  })
+
+  it('the face check is offered only where the provider\'s plugin or its stand-in is in the build', async () => {
+    expect(await (await boot({}, false)).ports.third.faceCheckAvailable()).toBe(false)
+    expect(await (await boot({}, true)).ports.third.faceCheckAvailable()).toBe(true)
+    expect(await (await boot({ RuveloFace: { open: () => undefined } }, false)).ports.third.faceCheckAvailable()).toBe(true)
   })
 
   it('a sign-in never reaches the server with a made-up code', async () => {
@@ -296,7 +346,7 @@ describe('a phone build that holds the plugins', () => {
     expect(env.bridge.calls).toEqual([])
   })
 
-  it('outside pages open in the system browser over the app, Alipay\'s page in Alipay', async () => {
+  it('outside pages and Alipay\'s web page open in the system browser over the app, Alipay\'s links in Alipay', async () => {
     const env = await boot({ Browser: { open: () => undefined }, AppLauncher: { openUrl: () => ({ completed: true }) } }, false)
     env.ports.device.openURL('https://www.ruvelo.example/help')
     env.ports.device.openURL('https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx')
@@ -306,8 +356,8 @@ describe('a phone build that holds the plugins', () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(3))
     expect(sent()).toEqual([
       ['Browser', 'open', { url: 'https://www.ruvelo.example/help' }],
+      ['Browser', 'open', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
       ['Browser', 'open', { url: 'https://face.esign.example/h5?flowId=7' }],
-      ['AppLauncher', 'openUrl', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
     ])
   })
 

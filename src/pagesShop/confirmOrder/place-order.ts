@@ -12,15 +12,14 @@ import {
   WEIBO_CHANNEL,
   checkOrder,
   freezeParams,
-  jsonEncoding,
+  freezeResultParams,
   orderResultUrl,
   sameChannel,
   type HeldAddress,
 } from '@/models/confirm-order'
 import { clearFaceFlow } from '@/models/face-flow'
 import { getStorage, getStorageText, setStorage } from '@/platform'
-import { hasAlipay } from '@/platform/payment'
-import { NO_LOCATION } from '@/api/order-pay'
+import { hasAlipay, NO_ALIPAY } from '@/platform/payment'
 import { payString, payableText, type Paid } from '@/payment/outcome'
 import { reportedStatus, settleDeposit } from '@/payment/deposit'
 import { placeOrderDeposit, placeOrderFirstRent } from '@/payment/tables'
@@ -74,7 +73,7 @@ export async function placeOrder(page: OrderPage, progress: Progress): Promise<'
   const addr = page.addr as MemberAddressVO
   if (!(await hasAlipay())) {
     progress.end()
-    progress.say({ title: '当前设备不支持支付宝支付', icon: 'none' })
+    progress.say({ title: NO_ALIPAY, icon: 'none' })
     return 'stayed'
   }
   // From here a reload may find an order made without this page knowing its number.
@@ -114,12 +113,7 @@ async function afterDeposit(page: OrderPage, deposit: Paid, progress: Progress):
     {
       orderSn: page.orderSn,
       deposit,
-      report: {
-        ...NO_LOCATION,
-        deviceDetail: jsonEncoding(page.dev),
-        distributionName: jsonEncoding(getStorage('distributionName')),
-        distributionId: page.distributionId,
-      },
+      report: freezeResultParams({ dev: page.dev, distributionName: getStorage('distributionName'), distributionId: page.distributionId }),
       firstRentDue,
       onReported() {
         progress.end()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsDetail, GoodsSku } from '@/api/goods'
-import { getCurrentPages, handBack, navigateBack, parseJsonParam } from '@/framework'
+import { getCurrentPages, navigateBack, parseJsonParam } from '@/framework'
 import { logIn, session } from '@/store/session'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../../support/harness'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, button, goods, isShown, openProduct, tap } from './fixtures'
@@ -333,9 +333,9 @@ describe('the page around the popup', () => {
     await tap(h, chip(h, '曜石黑'))
     await tap(h, chip(h, '确定'))
     const below = () => document.querySelector('[data-route="pagesShop/productDetail/productDetail"] .sku-popup')
-    expect(isShown(below())).toBe(true)
-    handBack(getCurrentPages().at(-2), 'pagesShop/productDetail/productDetail', { skuShow: false })
-    await vi.waitFor(() => expect(isShown(below())).toBe(false))
+    // The confirmation closes it as it loads, however soon its page has come in.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesShop/confirmOrder/confirmOrder'))
+    await vi.waitFor(() => expect(isShown(below())).toBe(false), { timeout: 5000 })
     await navigateBack()
     await h.flush()
     expect(product().data).toMatchObject({ rentPlanName: ANYTIME, tabIndex: 1, skuId: id(3), customType: '0', skuShow: false })
