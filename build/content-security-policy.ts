@@ -43,6 +43,7 @@ export function contentSecurityPolicy(env: Env, html: string): string {
   // Plain http only where a setting names it (the sample API on this machine): https is open to all.
   const plain = (list: string[]) => list.filter((o) => o.startsWith('http:'))
   const webHosts = hostsOf(env, 'VITE_WEB_HOSTS')
+  const esignHosts = hostsOf(env, 'VITE_ESIGN_HOSTS')
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scripts]],
@@ -59,17 +60,18 @@ export function contentSecurityPolicy(env: Env, html: string): string {
       ],
     ],
     // The APIs, the photo store, the report hosts, and the downloads of the image store and the
-    // allowed web hosts.
+    // allowed web hosts; with the stand-ins on, the face pages that the face check's stand-in walks.
     [
       'connect-src',
       [
         "'self'",
         ...origins(env, ['VITE_BASE_URL', 'VITE_COMM_URL', 'VITE_UPLOAD_URL', 'VITE_AGENCY_REPORT_URL', 'VITE_WEIBO_ACTIVATE_URL', 'VITE_OSS_URL']),
         ...webHosts,
+        ...(env.VITE_SIMULATED_DEVICE === 'true' ? esignHosts : []),
       ],
     ],
     // The advert and face web views, and a downloaded document shown in the viewer.
-    ['frame-src', [...webHosts, ...hostsOf(env, 'VITE_ESIGN_HOSTS'), 'blob:']],
+    ['frame-src', [...webHosts, ...esignHosts, 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

@@ -56,6 +56,12 @@ describe('the content security policy', () => {
     expect(d['base-uri']).toEqual(["'none'"])
   })
 
+  it('with the stand-ins on, also reaches the face pages their face check walks', () => {
+    const d = directives(contentSecurityPolicy({ ...PRODUCTION, VITE_SIMULATED_DEVICE: 'true' }, PAGE))
+    expect(d['connect-src'].at(-1)).toBe('https://face.esign.example')
+    expect(directives(contentSecurityPolicy({ ...PRODUCTION, VITE_SIMULATED_DEVICE: 'false' }, PAGE))['connect-src']).not.toContain('https://face.esign.example')
+  })
+
   it('lets the sample API on this machine in over plain http, and an empty upload address adds nothing', () => {
     const d = directives(
       contentSecurityPolicy({ ...PRODUCTION, VITE_BASE_URL: 'http://localhost:8787/buyer/', VITE_OSS_URL: 'http://localhost:8787/rvlo/xcxPic', VITE_UPLOAD_URL: '' }, PAGE),

@@ -15,16 +15,24 @@ describe('the face page check', () => {
     ['http on another host', 'http://evil.example/f/flow-1', HOSTS, false],
     ['the provider host as a subdomain of another', 'https://face.esign.example.evil.example/f', HOSTS, false],
     ['another host behind credentials', 'https://face.esign.example@evil.example/f', HOSTS, false],
-    ['http on this machine, not listed', 'http://localhost:8787/buyer/e/flow/1', HOSTS, false],
-    ['http on this machine, listed', 'http://localhost:8787/buyer/e/flow/1', [...HOSTS, 'localhost'], true],
-    ['http on a listed host that is not this machine', 'http://face.esign.example/f', [...HOSTS, 'localhost'], false],
-    ['credentials on this machine', 'http://u:p@localhost:8787/f', [...HOSTS, 'localhost'], false],
     ['a script', 'javascript:alert(1)', HOSTS, false],
     ['an address without its scheme', '//face.esign.example/f', HOSTS, false],
     ['no address', '', HOSTS, false],
     ['not a text', null, HOSTS, false],
   ])('%s: %j gives %s', (_name, url, hosts, allowed) => {
-    expect(isFacePageUrl(url, hosts)).toBe(allowed)
+    expect(isFacePageUrl(url, hosts, false)).toBe(allowed)
+    expect(isFacePageUrl(url, hosts, true)).toBe(allowed)
+  })
+
+  const SAMPLE = [...HOSTS, 'localhost']
+  it.each([
+    ['http on this machine, listed, with the stand-ins', 'http://localhost:8787/buyer/e/flow/1', SAMPLE, true, true],
+    ['http on this machine, listed, in a production build', 'http://localhost:8787/buyer/e/flow/1', SAMPLE, false, false],
+    ['http on this machine, not listed', 'http://localhost:8787/buyer/e/flow/1', HOSTS, true, false],
+    ['http on a listed host that is not this machine', 'http://face.esign.example/f', SAMPLE, true, false],
+    ['credentials on this machine', 'http://u:p@localhost:8787/f', SAMPLE, true, false],
+  ])('%s: %j gives %s', (_name, url, hosts, standIns, allowed) => {
+    expect(isFacePageUrl(url, hosts, standIns)).toBe(allowed)
   })
 })
 

@@ -241,6 +241,7 @@ describe('the payment stand-in tells the server what was paid, as Alipay notifie
     ['a trade number sent as the order string, paid', (p: Ports) => p.payment.alipay('1790000000000000888'), '支付成功', [[NOTIFY_URL, 'trade_no=1790000000000000888&trade_status=TRADE_SUCCESS']]],
     ['a cashier string, paid', (p: Ports) => p.payment.tradePay({ orderStr: orderString({ out_trade_no: 'T-8' }) }), '支付成功', [[NOTIFY_URL, 'out_trade_no=T-8&trade_status=TRADE_SUCCESS']]],
     ['an order string without a trade, paid', (p: Ports) => p.payment.alipay('not an order string'), '支付成功', []],
+    ['a deposit freeze, authorised', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'RV1' }).replace('alipay.trade.app.pay', 'alipay.fund.auth.order.app.freeze')), '支付成功', []],
     ['cancelled', (p: Ports) => p.payment.tradePay({ tradeNO: 'T-7' }), '取消支付', []],
     ['failed', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'T-9' })), '支付失败', []],
   ])('%s', async (_name, call, choice, expected) => {
@@ -281,6 +282,12 @@ describe('a build without the stand-ins, on a device without the native parts', 
     expect(fetches).not.toHaveBeenCalled()
     expect(env.bridge.calls.filter((x) => x.plugin !== 'App')).toEqual([])
     expect(env.handed).toEqual(c.handsToSystem ? [[ALIPAYS]] : [])
+  })
+
+  it('the face check is offered only where the provider\'s plugin or its stand-in is in the build', async () => {
+    expect(await (await boot({}, false)).ports.third.faceCheckAvailable()).toBe(false)
+    expect(await (await boot({}, true)).ports.third.faceCheckAvailable()).toBe(true)
+    expect(await (await boot({ RuveloFace: { open: () => undefined } }, false)).ports.third.faceCheckAvailable()).toBe(true)
   })
 
   it('a sign-in never reaches the server with a made-up code', async () => {
