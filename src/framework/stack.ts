@@ -1,5 +1,5 @@
 import { computed, nextTick, shallowReactive } from 'vue'
-import { ports } from '@/platform'
+import { endLoadingOf, ownLoadingBy, ports } from '@/platform'
 import { closeTopLayer } from '@/platform/layers'
 import { loadPage, prefetchPackage } from './loader'
 import { callHook, createEntry, type PageEntry, type PageInstance } from './page'
@@ -13,6 +13,8 @@ const stack = shallowReactive<PageEntry[]>([])
 const tabs = shallowReactive(new Map<string, PageEntry>())
 
 export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+// A page's own loading indicator is the top page's, and goes when that page closes.
+ownLoadingBy(() => topPage.value)
 
 /** Pages gone back from: out of sight, they are unmounted once the page under them has painted. */
 const closing = shallowReactive(new Set<PageEntry>())
@@ -92,6 +94,7 @@ function unload(entries: PageEntry[]): void {
   // Top first, as they close.
   for (const e of [...entries].reverse()) {
     callHook(e, 'onUnload')
+    endLoadingOf(e)
     if (e.isTab) tabs.delete(e.route)
   }
 }
@@ -159,7 +162,10 @@ async function restart(url: string): Promise<boolean> {
   const everything = [...tabs.values(), ...stack.filter((e) => !e.isTab)]
   const entry = await makeEntry(route, query, isTabRoute(route) ? route : fullPath)
   // While still mounted (see unload).
-  for (const e of everything.reverse()) callHook(e, 'onUnload')
+  for (const e of everything.reverse()) {
+    callHook(e, 'onUnload')
+    endLoadingOf(e)
+  }
   closing.clear()
   stack.splice(0, stack.length)
   tabs.clear()

@@ -28,10 +28,23 @@ export const showActionSheet: Ports['feedback']['showActionSheet'] = (o) => port
 type LoadingOptions = Parameters<Ports['feedback']['showLoading']>[0]
 let pageLoading: LoadingOptions | null = null
 const held: { options: LoadingOptions }[] = []
+/** Whoever showed the page's own indicator (the framework tells who is on top). */
+let pageLoadingOwner: unknown = null
+let currentOwner: () => unknown = () => null
 
 function forgetLoading() {
   held.length = 0
   pageLoading = null
+}
+
+/** The framework names who a page's own indicator belongs to: the page on top when it shows. */
+export function ownLoadingBy(owner: () => unknown): void {
+  currentOwner = owner
+}
+
+/** A page has closed: an indicator it left up goes with it. */
+export function endLoadingOf(owner: unknown): void {
+  if (pageLoading && pageLoadingOwner === owner) hideLoading()
 }
 
 function showTopLoading() {
@@ -42,6 +55,7 @@ function showTopLoading() {
 
 export const showLoading: Ports['feedback']['showLoading'] = (o) => {
   pageLoading = o
+  pageLoadingOwner = currentOwner()
   // Held work's indicator stays on top of it.
   if (!held.length) ports.feedback.showLoading(o)
 }

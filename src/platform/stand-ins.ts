@@ -26,11 +26,18 @@ function simulatedProviders(): string[] {
   return ['alipay']
 }
 
-/** The trade an order string pays: `out_trade_no` of its business content, or a bare trade number. */
+const TRADE_PAY = 'alipay.trade.app.pay'
+
+/**
+ * The trade an order string pays: `out_trade_no` of its business content, or a bare trade number.
+ * A deposit freeze is no trade: the app reports its outcome itself.
+ */
 function tradeOfOrder(orderInfo: string): Record<string, string> {
   if (/^\d+$/.test(orderInfo)) return { trade_no: orderInfo }
+  const fields = new URLSearchParams(orderInfo)
+  if ((fields.get('method') ?? TRADE_PAY) !== TRADE_PAY) return {}
   try {
-    const biz: unknown = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '')
+    const biz: unknown = JSON.parse(fields.get('biz_content') ?? '')
     const no = biz && typeof biz === 'object' ? (biz as { out_trade_no?: unknown }).out_trade_no : undefined
     return typeof no === 'string' && no ? { out_trade_no: no } : {}
   } catch {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isPullDownRefreshing, startPullDownRefresh, topPage } from '@/framework'
+import { isPullDownRefreshing, navigateBack, startPullDownRefresh, topPage } from '@/framework'
 import { config } from '@/config'
 import { hideLoading, showLoading } from '@/platform'
 import * as library from 'lossless-json'
@@ -96,6 +96,14 @@ describe('reply codes', () => {
     expect(shown()).toBe('认证中')
     hideLoading()
     expect(shown()).toBeNull()
+  })
+
+  it("a page's own indicator goes when the page closes", async () => {
+    await h.push('/pagesShop/searchInfor/searchInfor')
+    showLoading({ title: '认证中', mask: true })
+    await navigateBack()
+    await h.flush()
+    expect(h.fake.loading.at(-1)).toMatchObject({ title: '认证中', hidden: true })
   })
 
   it('a call under a page that another covers stops masking the app', async () => {

@@ -241,6 +241,7 @@ describe('the payment stand-in tells the server what was paid, as Alipay notifie
     ['a trade number sent as the order string, paid', (p: Ports) => p.payment.alipay('1790000000000000888'), '支付成功', [[NOTIFY_URL, 'trade_no=1790000000000000888&trade_status=TRADE_SUCCESS']]],
     ['a cashier string, paid', (p: Ports) => p.payment.tradePay({ orderStr: orderString({ out_trade_no: 'T-8' }) }), '支付成功', [[NOTIFY_URL, 'out_trade_no=T-8&trade_status=TRADE_SUCCESS']]],
     ['an order string without a trade, paid', (p: Ports) => p.payment.alipay('not an order string'), '支付成功', []],
+    ['a deposit freeze, authorised', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'RV1' }).replace('alipay.trade.app.pay', 'alipay.fund.auth.order.app.freeze')), '支付成功', []],
     ['cancelled', (p: Ports) => p.payment.tradePay({ tradeNO: 'T-7' }), '取消支付', []],
     ['failed', (p: Ports) => p.payment.alipay(orderString({ out_trade_no: 'T-9' })), '支付失败', []],
   ])('%s', async (_name, call, choice, expected) => {

@@ -142,12 +142,12 @@ describe('seeded orders', () => {
 
   it('no courier trace of any seeded or fresh order lies in the future', async () => {
     for (const status of ORDER_STATUSES) await sample.control('POST', 'order', { mobile: '13800138000', status })
-    const now = Date.now()
     const orders: any[] = await sample.control('GET', 'orders?mobile=13800138000')
     let traced = 0
     for (const o of orders) {
       for (const path of [`order/order/getTraces/${o.sn}`, `order/order/returnTraces/${o.sn}`]) {
         const trace = (await api(path, { body: {} })).result
+        const now = Date.now()
         if (!trace) continue
         traced += 1
         const times = trace.traces.map((t: any) => new Date(t.AcceptTime.replace(' ', 'T')).getTime())
