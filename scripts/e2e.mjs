@@ -1,5 +1,8 @@
 // npm run test:e2e: find (or install) Chromium, build the app for the test ports, run Playwright.
+import { readFileSync, unlinkSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { ensureChrome } from './find-chrome.mjs'
 import { bin, run } from './lib.mjs'
 
@@ -10,10 +13,52 @@ const portFree = (port) =>
     probe.listen(port, () => probe.close(() => resolve(true)))
   })
 
-/** The first slot whose API and app ports are both free, so a run never meets another checkout's servers. */
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return error.code === 'EPERM'
+  }
+}
+
+/**
+ * Claims a slot for this run with a file naming our pid: the ports stay free while the app builds,
+ * so two runs started together would otherwise pick the same slot. A dead run's claim is taken over.
+ */
+const slotFile = (slot) => join(tmpdir(), `ruvelo-e2e-slot-${slot}`)
+const release = (slot) => {
+  try {
+    unlinkSync(slotFile(slot))
+  } catch {}
+}
+
+function claim(slot) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(slotFile(slot), String(process.pid), { flag: 'wx' })
+      return true
+    } catch {
+      let owner = 0
+      try {
+        owner = Number(readFileSync(slotFile(slot), 'utf8'))
+      } catch {}
+      if (owner && alive(owner)) return false
+      release(slot)
+    }
+  }
+  return false
+}
+
+/** The first unclaimed slot whose API and app ports are both free, so a run never meets another's servers. */
 async function freeSlot() {
   for (let slot = 0; slot < 50; slot++) {
-    if ((await portFree(18787 + slot * 10)) && (await portFree(14173 + slot * 10))) return slot
+    if (!claim(slot)) continue
+    if ((await portFree(18787 + slot * 10)) && (await portFree(14173 + slot * 10))) {
+      process.on('exit', () => release(slot))
+      return slot
+    }
+    release(slot)
   }
   throw new Error('No free pair of ports for the browser tests (18787 + 10n, 14173 + 10n).')
 }

@@ -472,6 +472,8 @@ const { payment, third: pluginThird } = pluginPorts(plugins)
 
 const third: Ports['third'] = {
   ...pluginThird,
+  // A browser has only the stand-in.
+  faceCheckAvailable: async () => import.meta.env.VITE_SIMULATED_DEVICE === 'true',
   report(url) {
     fetch(url, { mode: 'no-cors', keepalive: true, credentials: 'omit' }).catch(() => undefined)
   },

@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { debug } from './log'
 import { ports } from './index'
+import { UNAVAILABLE_TEXT } from './unavailable'
 import { isAllowedWebUrl } from './web-address'
 
 export const FACE_RETURN_LINK = `${config.urlScheme}://pagesUser/grxx/grxx?first=true`
@@ -28,6 +29,13 @@ export function emitFaceNotification(data: FaceNotification): void {
 // A loopback address is the machine itself (the sample API): a build with the stand-ins may open
 // it over plain http when the setting lists it. A production build never does.
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** True when this build can run the face check; otherwise says so, before anything is asked of the server. */
+export async function faceCheckReady(): Promise<boolean> {
+  if (await ports.third.faceCheckAvailable().catch(() => false)) return true
+  ports.feedback.showToast({ title: UNAVAILABLE_TEXT.face, icon: 'none', duration: 2000 })
+  return false
+}
 
 /** The provider's page opens only over https on one of `hosts`, or from a listed loopback host. */
 export function isFacePageUrl(url: unknown, hosts: readonly string[] = config.esignHosts, plainLoopback = config.simulatedDevice): url is string {

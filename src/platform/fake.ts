@@ -75,6 +75,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
   const authAnswers: { result_code: string; auth_code?: string }[] = []
   const appleAnswers: (string | null)[] = []
   const faceAnswers: (boolean | 'open')[] = []
+  const faceAvailable = { value: true }
   const installs: string[] = []
   const reports: string[] = []
   const formReports: { url: string; fields: Record<string, string> }[] = []
@@ -245,6 +246,7 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
         if (code === null) throw new Error('cancelled')
         return code
       },
+      faceCheckAvailable: async () => faceAvailable.value,
       async faceCheck(options) {
         faceChecks.push(options)
         opened.push({ kind: 'face', value: options.url })
@@ -313,6 +315,8 @@ export function createFakePlatform(system: Partial<SystemInfo> = {}) {
     answerApple: (...codes: (string | null)[]) => void appleAnswers.push(...codes),
     /** Answers the next face checks: passed, left, or 'open' (the provider's page stays up). */
     answerFace: (...answers: (boolean | 'open')[]) => void faceAnswers.push(...answers),
+    /** A device whose build has no face check. */
+    withoutFaceCheck: () => void (faceAvailable.value = false),
     /** The statuses of the next downloads in turn; "drop" fails in transport. 200 when none is left. */
     answerDownloads: (...answers: (number | 'drop')[]) => void downloadAnswers.push(...answers),
     /** Whether the album permission is held or granted, for the next asks in turn. */

@@ -53,7 +53,6 @@ async function albumIdentifier(p: Plugins): Promise<string | undefined> {
 /** The ports of a phone build over its plugins. */
 export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Ports = browserPorts): Partial<Ports> {
   const { payment, third } = pluginPorts(async () => p)
-  const has = hasNativePart
   return {
     device: {
       ...base.device,
@@ -65,7 +64,7 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
       async saveImageToAlbum(image) {
         // The plugin downloads the address itself: the same hosts as the browser's download.
         if (typeof image === 'string' && !isStoreOrAllowedWebUrl(image)) throw new Error('address not allowed')
-        if (!has(PluginName.media)) return unavailable('album')
+        if (!hasNativePart(PluginName.media)) return unavailable('album')
         const path = typeof image === 'string' ? image : await dataUrlOf(image)
         await p.media.savePhoto({ path, albumIdentifier: await albumIdentifier(p) })
       },
@@ -81,7 +80,7 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
       },
       async openDocument(file, fileType = 'pdf') {
         if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) return debug('不打开未许可的地址', file)
-        if (!has(PluginName.fileOpener)) return unavailable('document')
+        if (!hasNativePart(PluginName.fileOpener)) return unavailable('document')
         const filePath = await cachedFile(p, file, `document-${Date.now()}.${fileType}`)
         await p.fileOpener.open({ filePath, contentType: 'application/pdf' })
       },
@@ -119,8 +118,9 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
     third: {
       ...base.third,
       ...third,
+      faceCheckAvailable: async () => hasNativePart(PluginName.face) || (await base.third.faceCheckAvailable()),
       // Without the vendors' SDK the system's share sheet takes the link.
-      share: has(PluginName.share)
+      share: hasNativePart(PluginName.share)
         ? third.share
         : async (m) => {
             await p.systemShare.share({ title: m.title, text: m.summary, url: m.href })

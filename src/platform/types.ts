@@ -217,6 +217,8 @@ export interface ThirdPartyPort {
    * colour of its close button; resolves true when the provider ended the flow with "success".
    */
   faceCheck(options: FaceCheckOptions): Promise<boolean>
+  /** Whether this build can run the face check (the provider's plugin, or its stand-in). */
+  faceCheckAvailable(): Promise<boolean>
   share(message: ShareMessage): Promise<void>
   systemShare(data: { title?: string; text?: string; url?: string }): Promise<void>
   /** Hands a link to another app (alipays:, Alipay's web page, a mini-program). */

@@ -284,6 +284,12 @@ describe('a build without the stand-ins, on a device without the native parts', 
     expect(env.handed).toEqual(c.handsToSystem ? [[ALIPAYS]] : [])
   })
 
+  it('the face check is offered only where the provider\'s plugin or its stand-in is in the build', async () => {
+    expect(await (await boot({}, false)).ports.third.faceCheckAvailable()).toBe(false)
+    expect(await (await boot({}, true)).ports.third.faceCheckAvailable()).toBe(true)
+    expect(await (await boot({ RuveloFace: { open: () => undefined } }, false)).ports.third.faceCheckAvailable()).toBe(true)
+  })
+
   it('a sign-in never reaches the server with a made-up code', async () => {
     const env = await boot({}, false)
     await expect(env.ports.third.alipayAuth('2021000000000001', 'ruvelo')).rejects.toThrow()

@@ -79,6 +79,16 @@ describe('a face check from the confirmation page', () => {
     expect(h.fake.store.has('flowId')).toBe(false)
   })
 
+  it('a device that cannot run the face check says so and asks the server for no flow', async () => {
+    const h = await open('?first=true')
+    h.fake.withoutFaceCheck()
+    await fillAndGo(h)
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['当前设备不支持人脸识别'])
+    expect(h.fake.requestsTo(Endpoint.faceFlowForApp)).toEqual([])
+    expect(h.fake.faceChecks).toEqual([])
+    expect(h.page().querySelector<HTMLButtonElement>('.go')!.disabled).toBe(false)
+  })
+
   it('a flow whose page is not on the provider\'s hosts is neither opened nor stored', async () => {
     const h = await open('?first=true')
     h.fake.on(Endpoint.faceFlowForApp, h.fake.ok({ ...FLOW, originalUrl: 'http://evil.example/f/flow-1' }))
