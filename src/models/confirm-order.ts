@@ -2,7 +2,6 @@
 import type { FreezeParams, FreezeResultParams, OrderConfirmVO } from '@/api/order'
 import { text } from '@/api/read'
 import type { ConfirmCacheKey, MemberAddressVO } from '@/api/member'
-import { AlipayResultStatus, type AlipayOutcome } from '@/platform/payment'
 import { buildUrl, queryRecord, type Query } from '@/framework/url'
 
 export const CONFIRM_ORDER_ROUTE = 'pagesShop/confirmOrder/confirmOrder'
@@ -196,14 +195,9 @@ export function jsonEncoding(stored: unknown): string {
   return JSON.stringify(stored === undefined || stored === null ? '' : stored)
 }
 
-export function freezeResultParams(
-  orderSn: string,
-  resultCode: number | string,
-  read: { dev: unknown; distributionName: unknown; distributionId: string },
-): FreezeResultParams {
+/** The confirmation's fields of the deposit report, besides the order and its status. */
+export function freezeResultParams(read: { dev: unknown; distributionName: unknown; distributionId: string }): Omit<FreezeResultParams, 'orderSn' | 'resultCode'> {
   return {
-    orderSn,
-    resultCode,
     lat: '',
     lon: '',
     positionAddr: '',
@@ -211,39 +205,6 @@ export function freezeResultParams(
     distributionName: jsonEncoding(read.distributionName),
     distributionId: read.distributionId,
   }
-}
-
-/** The deposit's outcome: the status reported (a failed payment request counts as cancelled). */
-export function depositStatus(outcome: AlipayOutcome): number | string {
-  if (!outcome.answered) return AlipayResultStatus.CANCELLED
-  return outcome.status ?? ''
-}
-
-export type Landing =
-  /** Replace the page with the order result page. */
-  | { to: 'result'; reportPaid: boolean }
-  /** Pay the first rent, then land by its outcome. */
-  | { to: 'firstRent' }
-  /** Replace the page with the order list, without a query. */
-  | { to: 'orderList'; failed: boolean }
-
-/**
- * Where an accepted deposit report leads. Once the order exists, every ending that is not the
- * result page is the order list, where the renter finds the order again: a second press of the
- * button must never place a second one.
- */
-export function depositLanding(status: number | string, leaseTermNum: number, channel: string): Landing {
-  const n = Number(status)
-  if (status !== '' && n === AlipayResultStatus.PAID) {
-    if (leaseTermNum < FIRST_RENT_BELOW_DAYS) return { to: 'firstRent' }
-    return { to: 'result', reportPaid: sameChannel(channel, WEIBO_CHANNEL) }
-  }
-  return { to: 'orderList', failed: !(status !== '' && n === AlipayResultStatus.CANCELLED) }
-}
-
-/** The first rent paid lands on the result page; anything else on the list's "待发货" tab. */
-export function firstRentPaid(outcome: AlipayOutcome): boolean {
-  return outcome.answered && outcome.status === AlipayResultStatus.PAID
 }
 
 export function orderResultUrl(confirmDetails: Partial<OrderConfirmVO>): string {

@@ -7,9 +7,6 @@ import {
   applyConfirmation as applyRecord,
   changedPay,
   checkOrder,
-  depositLanding,
-  depositStatus,
-  firstRentPaid,
   freezeResultParams,
   loadEntry,
   MAILBOX_PATTERN,
@@ -151,33 +148,9 @@ describe('the order button\'s checks', () => {
   })
 })
 
-describe('landings', () => {
-  it.each([
-    ['6001 as text: the order list', '6001', 364, '', { to: 'orderList', failed: false }],
-    ['6001: the order list', 6001, 400, '55', { to: 'orderList', failed: false }],
-    ['9000 with 364 days: the first rent', 9000, 364, '55', { to: 'firstRent' }],
-    ['9000 with 365 days: the result, no report for another channel', '9000', 365, '66', { to: 'result', reportPaid: false }],
-    ['9000 with 365 days of channel 55: the result and the report', 9000, 365, '55', { to: 'result', reportPaid: true }],
-    ['another status: the order list, said as a failure', 4000, 365, '', { to: 'orderList', failed: true }],
-    ['no status at all: the same', '', 30, '', { to: 'orderList', failed: true }],
-  ])('%s', (_case, status, days, channel, landing) => {
-    expect(depositLanding(status, days, channel)).toEqual(landing)
-  })
-
-  it('reports a failed deposit request as 6001, and pays the first rent only on 9000', () => {
-    expect(depositStatus({ answered: false })).toBe(6001)
-    expect(depositStatus({ answered: true, status: null })).toBe('')
-    expect(firstRentPaid({ answered: true, status: 9000 })).toBe(true)
-    expect(firstRentPaid({ answered: true, status: 6001 })).toBe(false)
-    expect(firstRentPaid({ answered: false })).toBe(false)
-  })
-})
-
 describe('the report parameters', () => {
   it('encode the stored values as JSON texts: two double quotes for an absent key', () => {
-    expect(freezeResultParams('RV1', 9000, { dev: '', distributionName: '', distributionId: '' })).toEqual({
-      orderSn: 'RV1',
-      resultCode: 9000,
+    expect(freezeResultParams({ dev: '', distributionName: '', distributionId: '' })).toEqual({
       lat: '',
       lon: '',
       positionAddr: '',
@@ -185,7 +158,7 @@ describe('the report parameters', () => {
       distributionName: '""',
       distributionId: '',
     })
-    const read = freezeResultParams('RV1', '6001', { dev: { model: 'X' }, distributionName: '微博"投放', distributionId: '1601' })
+    const read = freezeResultParams({ dev: { model: 'X' }, distributionName: '微博"投放', distributionId: '1601' })
     expect(read).toMatchObject({ deviceDetail: '{"model":"X"}', distributionName: '"微博\\"投放"', distributionId: '1601' })
   })
 

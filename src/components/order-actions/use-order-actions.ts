@@ -73,9 +73,6 @@ export function useOrderActions({ page, reload, own = {} }: OrderActionsOptions)
         showToast({ title: '收货成功', icon: 'none' })
         reload()
       })
-      .catch(() => {
-        // The request helper has said what went wrong; the order keeps its status on screen.
-      })
   }
 
   const shared: Partial<Record<OrderButton, OrderAction>> = {

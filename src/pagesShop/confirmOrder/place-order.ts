@@ -12,7 +12,7 @@ import {
   WEIBO_CHANNEL,
   checkOrder,
   freezeParams,
-  jsonEncoding,
+  freezeResultParams,
   orderResultUrl,
   sameChannel,
   type HeldAddress,
@@ -20,7 +20,6 @@ import {
 import { clearFaceFlow } from '@/models/face-flow'
 import { getStorage, getStorageText, setStorage } from '@/platform'
 import { hasAlipay, NO_ALIPAY } from '@/platform/payment'
-import { NO_LOCATION } from '@/api/order-pay'
 import { payString, payableText, type Paid } from '@/payment/outcome'
 import { reportedStatus, settleDeposit } from '@/payment/deposit'
 import { placeOrderDeposit, placeOrderFirstRent } from '@/payment/tables'
@@ -114,12 +113,7 @@ async function afterDeposit(page: OrderPage, deposit: Paid, progress: Progress):
     {
       orderSn: page.orderSn,
       deposit,
-      report: {
-        ...NO_LOCATION,
-        deviceDetail: jsonEncoding(page.dev),
-        distributionName: jsonEncoding(getStorage('distributionName')),
-        distributionId: page.distributionId,
-      },
+      report: freezeResultParams({ dev: page.dev, distributionName: getStorage('distributionName'), distributionId: page.distributionId }),
       firstRentDue,
       onReported() {
         progress.end()
