@@ -16,6 +16,11 @@ const scripts = (page: Page) =>
   )
 
 test('the home tab fetches in advance the product page it opens, then the rest of the shop package', async ({ page }) => {
+  // Pictures slower than code, as on a phone's network.
+  await page.route(/\/rvlo\/xcxPic\//, async (route) => {
+    await new Promise((r) => setTimeout(r, 600))
+    await route.continue()
+  })
   await openApp(page)
   await expect(page.locator('.goods-card').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
@@ -28,6 +33,13 @@ test('the home tab fetches in advance the product page it opens, then the rest o
   expect(orders).toHaveLength(3)
   // The order pages wait until the pages the home opens are in.
   for (const o of orders) expect(o.start).toBeGreaterThanOrEqual(product!.end)
+  // And all of them until the pictures of the home's first screen are in: the first banner, the topics.
+  const firstScreen = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.home__swiper > .home__banner, .topic__img')].map((img) => img.currentSrc),
+  )
+  const pictures = timings.filter((t) => firstScreen.some((src) => new URL(src).pathname === t.path))
+  expect(pictures.length).toBeGreaterThanOrEqual(2)
+  for (const p of pictures) expect(product!.start).toBeGreaterThanOrEqual(p.end)
 
   // Fetched already, the product page opens without asking for its code again.
   await page.locator('.goods-card').first().click()

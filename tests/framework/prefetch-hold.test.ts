@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { holdPrefetches, PREFETCH_HOLD_MS, prefetchesHeld } from '@/framework/prefetch-hold'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('fetches in advance held for a first screen', () => {
+  it('wait for every hold, failed ones included, and at most the longest wait', async () => {
+    vi.useFakeTimers()
+    let done = false
+    let fail: (e: Error) => void = () => {}
+    holdPrefetches(new Promise((_resolve, reject) => (fail = reject)))
+    holdPrefetches(new Promise(() => {}))
+    void prefetchesHeld().then(() => (done = true))
+    fail(new Error('a picture failed'))
+    await vi.advanceTimersByTimeAsync(PREFETCH_HOLD_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+
+  it('go as soon as the pictures are in', async () => {
+    let pictures: () => void = () => {}
+    holdPrefetches(new Promise<void>((resolve) => (pictures = resolve)))
+    let done = false
+    void prefetchesHeld().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    pictures()
+    await vi.waitFor(() => expect(done).toBe(true))
+  })
+})
