@@ -17,9 +17,9 @@ import {
   type ToastOptions,
 } from './types'
 
-// Vant's toasts come beside the first screen rather than in its script: asked for as the app starts,
-// they are in before most replies; what is shown earlier shows once they are. A failed download
-// is tried again with the next toast.
+// Vant's toasts come after the first screen rather than in its script: asked for with the first
+// toast, or once the thread is first idle; what is shown before they are in shows once they are. A
+// failed download is tried again with the next toast.
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastLoad: Promise<ToastKit> | null = null
@@ -36,7 +36,9 @@ function toasts(): Promise<ToastKit> {
   )
   return toastLoad
 }
-void toasts().catch(() => undefined)
+const fetchToasts = () => void toasts().catch(() => undefined)
+if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchToasts, { timeout: 3000 })
+else setTimeout(fetchToasts, 300)
 
 /** Runs show with the kit: at once when it is in, else once it is (unless `wanted` has turned false). */
 function withToasts(show: (kit: ToastKit) => void, wanted: () => boolean = () => true): void {
