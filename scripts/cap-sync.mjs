@@ -26,7 +26,7 @@ function urlScheme() {
 }
 
 /** Settings that only a development build may have: the stand-ins, plain http, this machine. */
-export function developmentSettings(settings) {
+function developmentSettings(settings) {
   const found = []
   if (settings.VITE_SIMULATED_DEVICE !== 'false') found.push('VITE_SIMULATED_DEVICE (must be false)')
   for (const [name, value] of Object.entries(settings)) {

@@ -19,8 +19,11 @@ import { auditErrors, routePackages, runFigures, spread, spreadText } from './pe
 const DIST = join(repoRoot, 'dist-perf')
 const API_PORT = await freePort()
 const CONTROL = `http://localhost:${API_PORT}/__control/`
-// `npm run perf -- --runs=N` for a quicker look; the budgets are read on five.
-const RUNS = Number(/^--runs=(\d+)$/.exec(process.argv[2] ?? '')?.[1] ?? 5)
+// For a quicker look: `-- --runs=N` (the budgets are read on five), `--only=home` (the pages whose
+// label starts so).
+const option = (name) => process.argv.slice(2).find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const RUNS = Number(option('runs') ?? 5)
+const ONLY = option('only')
 const MEMBER = '13800138000'
 const IPHONE = '1578932490155413505'
 const BUDGET = { criticalJs: 65_000, criticalCss: 15_000, idleJs: 130_000, score: 95, cls: 0, homeLcpMs: 2500 }
@@ -40,7 +43,7 @@ const PAGES = [
   { label: 'product page', hash: `#/pagesShop/productDetail/productDetail?id=${IPHONE}`, route: 'pagesShop/productDetail/productDetail' },
   { label: 'order confirmation', hash: null, route: 'pagesShop/confirmOrder/confirmOrder', member: true, asks: 'buyer/order/order/confirm' },
   { label: 'order list', hash: '#/pagesShop/orderList/orderList?type=0', route: 'pagesShop/orderList/orderList', member: true, asks: 'buyer/order/order' },
-]
+].filter((p) => !ONLY || p.label.startsWith(ONLY))
 
 // ---- sizes
 

@@ -58,9 +58,12 @@ const filesOf = (what: PackageName | readonly string[]): string[] =>
       ? Object.keys(lazy).filter((f) => f.startsWith('../pages/')).slice(0, 1)
       : Object.keys(lazy).filter((f) => f.startsWith(`../${what}/`))
 
-/** Fetches what is not fetched yet when the thread is idle; settles when all of it has come or failed. */
-async function fetchWhenIdle(all: string[]): Promise<void> {
-  await prefetchesHeld()
+/**
+ * Fetches what is not fetched yet when the thread is idle; settles when all of it has come or failed.
+ * `held`: it waits for the first screen's pictures too (see holdPrefetches).
+ */
+async function fetchWhenIdle(all: string[], held = true): Promise<void> {
+  if (held) await prefetchesHeld()
   const files = all.filter((f) => !prefetched.has(f))
   files.forEach((f) => prefetched.add(f))
   // After the page on screen has had its turn at the network and the main thread.
@@ -69,7 +72,9 @@ async function fetchWhenIdle(all: string[]): Promise<void> {
 
 /** Loads a package, or the named pages of one, ahead of their first opening, on any network. */
 export function prefetchPackage(what: Preload): void {
-  if (typeof what === 'string' || !('first' in what)) void fetchWhenIdle(filesOf(what))
+  // The other tabs are one small chunk a finger away: they do not wait for the first screen's pictures.
+  if (what === 'pages') void fetchWhenIdle(filesOf(what), false)
+  else if (typeof what === 'string' || !('first' in what)) void fetchWhenIdle(filesOf(what))
   // The rest of the package waits until the pages opened first are in, so it never competes with them.
   else void fetchWhenIdle(filesOf(what.first)).then(() => fetchWhenIdle(filesOf(what.then)))
 }

@@ -134,6 +134,9 @@ export const onBackPress = (fn: PageHooks['onBackPress']) => register('onBackPre
 export const onNavigationBarButtonTap = (fn: PageHooks['onNavigationBarButtonTap']) =>
   register('onNavigationBarButtonTap', fn)
 
+/** The names each page's data has had declared, by the components still mounted. */
+const declared = new WeakMap<PageEntry, Set<string>>()
+
 type Clash<T, S> = Extract<keyof T, keyof S>
 /** `S`, unless it names a field of `T`: then that field must be the message, which no value is. */
 export type Apart<T, S> = [Clash<T, S>] extends [never] ? S : S & { [K in Clash<T, S>]: `page data "${K & string}" is declared twice` }
@@ -153,12 +156,17 @@ export function definePageData<T extends Record<string, any>, S extends Record<s
   const entry = usePage()
   const parts = [initial, (shared ?? {}) as S]
   const names = parts.flatMap((part) => Object.keys(part))
-  const twice = names.filter((name, i) => names.indexOf(name) !== i || (entry !== undefined && Object.hasOwn(entry.data, name)))
+  const taken = entry ? (declared.get(entry) ?? new Set<string>()) : new Set<string>()
+  const twice = names.filter((name, i) => names.indexOf(name) !== i || taken.has(name))
   if (twice.length) {
     throw new Error(`${entry?.route ?? 'a component'}: page data ${[...new Set(twice)].map((n) => `"${n}"`).join(', ')} declared twice`)
   }
   const record = Object.assign({}, ...parts) as T & S
   if (!entry) return reactive(record)
+  names.forEach((name) => taken.add(name))
+  declared.set(entry, taken)
+  // A component set up again (a hot reload) declares its fields anew.
+  onBeforeUnmount(() => names.forEach((name) => taken.delete(name)))
   Object.assign(entry.data, record)
   return entry.data as UnwrapNestedRefs<T & S>
 }

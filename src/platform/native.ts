@@ -53,6 +53,11 @@ async function albumIdentifier(p: Plugins): Promise<string | undefined> {
 /** The ports of a phone build over its plugins. */
 export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Ports = browserPorts): Partial<Ports> {
   const { payment, third } = pluginPorts(async () => p)
+  // Alipay's web page opens in the system browser over the app, which hands its link on to Alipay.
+  const openExternalApp = async (link: string) => {
+    if (isAlipayLink(link) && /^https:/i.test(link.trim())) await p.browser.open({ url: link.trim() })
+    else await third.openExternalApp(link)
+  }
   return {
     device: {
       ...base.device,
@@ -85,7 +90,7 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
         await p.fileOpener.open({ filePath, contentType: 'application/pdf' })
       },
       openURL(url) {
-        if (isAlipayLink(url)) void third.openExternalApp(url).catch((e: unknown) => debug('没有打开', url, String(e)))
+        if (isAlipayLink(url)) void openExternalApp(url).catch((e: unknown) => debug('没有打开', url, String(e)))
         else if ([config.webHosts, config.updateHosts, config.alipayHosts].some((hosts) => isAllowedWebUrl(url, hosts)))
           // The system's browser over the app: an outside page never runs inside the app's web view.
           void p.browser.open({ url }).catch((e: unknown) => debug('没有打开', url, String(e)))
@@ -119,6 +124,7 @@ export function nativePorts(p: Plugins, installed: InstalledApp | null, base: Po
       ...base.third,
       ...third,
       faceCheckAvailable: async () => hasNativePart(PluginName.face) || (await base.third.faceCheckAvailable()),
+      openExternalApp,
       // Without the vendors' SDK the system's share sheet takes the link.
       share: hasNativePart(PluginName.share)
         ? third.share

@@ -103,7 +103,11 @@ const webSides = (): Promise<FallbackPlugins> =>
 let sides: Promise<FallbackPlugins> | null = null
 function withWebSide<K extends keyof FallbackPlugins>(key: K): FallbackPlugins[K] {
   const side = async () => {
-    sides ??= webSides()
+    // A failed download is tried again at the next call.
+    sides ??= webSides().catch((e: unknown) => {
+      sides = null
+      throw e
+    })
     return (await sides)[key]
   }
   // Also on a phone whose build lacks the native part.

@@ -78,6 +78,16 @@ describe('page data declared twice', () => {
     expect(page.mount).toThrow('page data "page" declared twice')
   })
 
+  it('lets a page set up again (a hot reload) declare its fields anew', () => {
+    const page = setUpPage(() => definePageData({ orderSn: '' }))
+    page.mount().unmount()
+    const again = mount(defineComponent({ setup: () => (definePageData({ orderSn: 'SN1' }), () => h('p')) }), {
+      global: { provide: { [PAGE_KEY as symbol]: page.entry } },
+    })
+    expect(page.entry.data.orderSn).toBe('SN1')
+    again.unmount()
+  })
+
   it('keeps apart fields that differ, the shared ones reading through to their refs', () => {
     const state = { page: ref(1), isEnd: ref(false) }
     const page = setUpPage(() => {

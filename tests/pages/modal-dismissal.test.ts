@@ -1,13 +1,16 @@
-// A modal closed by the back key is neither of its buttons: every modal with a cancel button (or
-// with an action on its one button) runs nothing when dismissed, and its page stays as it was.
+// A modal closed by the back key is neither of its buttons: every modal with a cancel button (and
+// the login prompt with one button) runs nothing when dismissed, and its page stays as it was.
 import { describe, expect, it } from 'vitest'
 import type { GoodsSku } from '@/api/goods'
+import { config } from '@/config'
 import { getCurrentPages } from '@/framework'
 import { logIn, session } from '@/store/session'
 import { CONFIRM_LOADS, createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
+import { order } from '../pagesShop/orderList/fixtures'
 import { button, goods, openProduct, STATE_PATH, tap } from '../pagesShop/productDetail/fixtures'
 import * as Endpoint from '@/api/endpoints'
 
+const ADDRESS = { id: '1719553480127901697', name: '王小明', mobile: '13800138000', consigneeAddressPath: '广东省,深圳市,南山区', detail: '深南大道10000号', isDefault: 1 }
 const SKU: GoodsSku = {
   id: '1700000000000000001',
   meal: '租完须归还',
@@ -106,6 +109,43 @@ const rows: Row[] = [
       expect(session.hasLogin).toBe(true)
       expect(h.fake.loading).toHaveLength(0)
     },
+  },
+  {
+    modal: ['提示', '确认删除这条数据吗？'],
+    open: async () => {
+      const h = await createHarness()
+      h.fake.on(Endpoint.address, h.fake.ok({ records: [ADDRESS] }))
+      h.fake.quiet(...CONFIRM_LOADS)
+      logIn('tok-1')
+      await h.open('/pagesShop/confirmOrder/confirmOrder')
+      await h.push('/pagesShop/reserver/chooseAddress')
+      return h
+    },
+    tap: (h) => tap(h, button(h, '删除', h.page().querySelector('.address-card')!)),
+    after: (h) => expect(h.page().querySelectorAll('.address-card')).toHaveLength(1),
+  },
+  {
+    modal: ['提示', '确定保存到相册吗'],
+    open: async () => {
+      const h = await createHarness({ storage: { thirdId: '32' } })
+      await h.open(`/pagesShop/wechatQr/wechatQr?qrCodeUrl=${encodeURIComponent(JSON.stringify(`${config.ossUrl}/wx-code.png`))}`)
+      return h
+    },
+    tap: (h) => tap(h, h.page().querySelector<HTMLElement>('.wechat-qr__button')!),
+    after: (h) => expect(h.fake.downloads).toEqual([]),
+  },
+  {
+    modal: ['提示', '你确认收到货了吗？'],
+    open: async () => {
+      const h = await createHarness()
+      h.fake.on(Endpoint.orderList, h.fake.ok({ records: [order(1, { orderStatus: 'TO_BE_RECEIVED' })], pages: 1 }))
+      logIn('tok-1')
+      await h.open('/pagesShop/searchInfor/searchInfor')
+      await h.push('/pagesShop/orderList/orderList?type=4')
+      return h
+    },
+    tap: (h) => tap(h, button(h, '确认收货', h.page().querySelector('.order-card')!)),
+    after: (h) => expect(h.fake.requestsTo(Endpoint.confirmReceipt)).toEqual([]),
   },
 ]
 

@@ -346,7 +346,7 @@ describe('a phone build that holds the plugins', () => {
     expect(env.bridge.calls).toEqual([])
   })
 
-  it('outside pages open in the system browser over the app, Alipay\'s page in Alipay', async () => {
+  it('outside pages and Alipay\'s web page open in the system browser over the app, Alipay\'s links in Alipay', async () => {
     const env = await boot({ Browser: { open: () => undefined }, AppLauncher: { openUrl: () => ({ completed: true }) } }, false)
     env.ports.device.openURL('https://www.ruvelo.example/help')
     env.ports.device.openURL('https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx')
@@ -356,8 +356,8 @@ describe('a phone build that holds the plugins', () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(3))
     expect(sent()).toEqual([
       ['Browser', 'open', { url: 'https://www.ruvelo.example/help' }],
+      ['Browser', 'open', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
       ['Browser', 'open', { url: 'https://face.esign.example/h5?flowId=7' }],
-      ['AppLauncher', 'openUrl', { url: 'https://ds.alipay.com/?scheme=alipays%3A%2F%2Fx' }],
     ])
   })
 
