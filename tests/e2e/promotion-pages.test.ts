@@ -15,7 +15,7 @@ test('a home advert opens its web page inside the app', async ({ page }) => {
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html><body style="font:20px sans-serif"><h1>夏日相机季</h1></body></html>' }),
   )
   await openApp(page)
-  const banner = page.locator('[data-route="pages/index/index"] .home__banner').nth(2)
+  const banner = page.locator('[data-route="pages/index/index"] .home-swipe .home__banner').nth(2)
   await expect(banner).toBeAttached()
   await banner.dispatchEvent('click')
   const view = page.locator('[data-route="pagesUser/adWebView/adWebView"] iframe')

@@ -82,7 +82,9 @@ const bannerArrives = async (h: Harness) => {
   h.page().querySelector('.home__banner')!.dispatchEvent(new Event('load'))
   await vi.waitFor(() => expect(h.page().querySelector('.home-swipe')).not.toBeNull())
 }
-const bannerSources = (h: Harness) => all(h, '.home__banner').map((i) => i.getAttribute('src'))
+/** The carousel's banners once it is there, else the first banner alone. */
+const bannerSources = (h: Harness) =>
+  (h.page().querySelector('.home-swipe') ? all(h, '.home-swipe .home__banner') : all(h, '.home__banner')).map((i) => i.getAttribute('src'))
 const refresh = async (h: Harness) => {
   startPullDownRefresh()
   await h.flush()
@@ -227,7 +229,9 @@ describe('home tab: adverts', () => {
     expect(h.page().querySelector('.home__banner')?.getAttribute('fetchpriority')).toBe('high')
     await bannerArrives(h)
     expect(bannerSources(h)).toEqual(['https://img.ruvelo.example/b1.png', 'https://img.ruvelo.example/b2.png'])
-    expect(all(h, '.home__banner').map((i) => i.getAttribute('fetchpriority'))).toEqual(['high', 'low'])
+    expect(all(h, '.home-swipe .home__banner').map((i) => i.getAttribute('fetchpriority'))).toEqual(['high', 'low'])
+    // The first banner stays under the carousel.
+    expect(h.page().querySelector('.home__swiper > .home__banner')?.getAttribute('src')).toBe('https://img.ruvelo.example/b1.png')
     expect(texts(h, '.tile__name')).toEqual(['以旧换新', '商家入驻'])
     expect(texts(h, '.tile__content')).toEqual(['最高抵3000', ''])
     expect(all(h, '.tile--left')).toHaveLength(1)
