@@ -14,7 +14,7 @@ export const DEPOSIT_PAID_UNREPORTED = '押金已支付，订单状态稍后更�
 
 export const FIRST_RENT_WAIT = '订单处理中'
 
-export interface DepositSpec {
+export interface DepositPlan {
   orderSn: string
   deposit: Paid
   /** The report's parameters besides the order number and the status. */
@@ -39,22 +39,22 @@ export function reportedStatus(deposit: Paid): number | string {
   return deposit.status ?? ''
 }
 
-export async function settleDeposit(spec: DepositSpec, progress: Progress): Promise<DepositEnd> {
+export async function settleDeposit(plan: DepositPlan, progress: Progress): Promise<DepositEnd> {
   let billIds: unknown
   try {
-    billIds = await freezeResultForApp({ orderSn: spec.orderSn, resultCode: reportedStatus(spec.deposit), ...spec.report })
+    billIds = await freezeResultForApp({ orderSn: plan.orderSn, resultCode: reportedStatus(plan.deposit), ...plan.report })
   } catch (e) {
     progress.end()
     if (isRequestError(e) && e.kind === 'transport' && !e.told) {
       e.told = true
-      const paid = spec.deposit.outcome === 'paid'
+      const paid = plan.deposit.outcome === 'paid'
       progress.say({ title: paid ? DEPOSIT_PAID_UNREPORTED : NETWORK_BUSY, icon: 'none' }, 3000)
     } else tellFailure(e, PAY_FAILED)
     return { step: 'notReported' }
   }
-  spec.onReported?.()
-  if (spec.deposit.outcome !== 'paid' || !spec.firstRentDue) return { step: 'reported' }
-  return { step: 'firstRent', paid: await payFirstRent(spec.orderSn, billIds, progress) }
+  plan.onReported?.()
+  if (plan.deposit.outcome !== 'paid' || !plan.firstRentDue) return { step: 'reported' }
+  return { step: 'firstRent', paid: await payFirstRent(plan.orderSn, billIds, progress) }
 }
 
 async function payFirstRent(orderSn: string, billIds: unknown, progress: Progress): Promise<Paid | null> {

@@ -35,6 +35,7 @@ let currentOwner: () => unknown = () => null
 function forgetLoading() {
   held.length = 0
   pageLoading = null
+  pageLoadingOwner = null
 }
 
 /** The framework names who a page's own indicator belongs to: the page on top when it shows. */
@@ -61,6 +62,7 @@ export const showLoading: Ports['feedback']['showLoading'] = (o) => {
 }
 export const hideLoading: Ports['feedback']['hideLoading'] = () => {
   pageLoading = null
+  pageLoadingOwner = null
   if (!held.length) ports.feedback.hideLoading()
 }
 

@@ -114,3 +114,24 @@ test('a pull on the order list moves the cards and leaves the tab strip where it
   await expect(list.locator('.order-card')).toHaveCount(10)
   expect(await strip.boundingBox()).toEqual(stripBefore)
 })
+
+test('"实名认证" on an undelivered order opens the face check and takes its result on the list', async ({ page }) => {
+  await startLoggedIn(page, (await loginAs('13800138000')).token)
+  await openApp(page, 'pagesShop/orderList/orderList?type=2')
+  const list = visiblePage(page)
+  await expect(list.locator('.order-card').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  const loads = async () => (await apiLog()).filter((r) => r.path === 'buyer/order/order').length
+  const before = await loads()
+
+  await list.locator('.order-card').first().getByRole('button', { name: '实名认证' }).click()
+  const sheet = page.locator('.van-action-sheet', { hasText: '人脸识别（模拟）' })
+  await expect(sheet).toBeVisible()
+  await settle(page)
+  await sheet.getByText('认证通过', { exact: true }).click()
+  await expect(page.getByText('认证成功')).toBeVisible()
+  await expect.poll(loads).toBe(before + 1)
+  const asked = (await apiLog()).filter((r) => r.path === 'buyer/e/getFaceRes')
+  expect(asked).toHaveLength(1)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+})

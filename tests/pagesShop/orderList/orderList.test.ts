@@ -354,19 +354,58 @@ describe('the face check of an order', () => {
     expect(sent(h)).toHaveLength(1)
   })
 
-  it('"实名认证" starts a face flow for a member the server knows, and opens the real-name page otherwise', async () => {
+  it('"实名认证" starts a face flow for a member the server knows and opens its page, and opens the real-name page otherwise', async () => {
     const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', flowId: null }), order(2, { orderStatus: 'UNDELIVERED', flowId: null })]] })
     h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
-    h.fake.on(Endpoint.individualFace, h.fake.ok({ flowId: 'flow-9', originalUrl: 'https://face.example/f9' }))
+    h.fake.on(Endpoint.individualFace, h.fake.ok({ flowId: 'flow-9', originalUrl: 'https://face.esign.example/f9' }))
+    h.fake.answerFace('open')
     await tap(h, buttonIn(cards(h)[0], '实名认证'))
     expect(h.fake.requestsTo(Endpoint.individualFace)[0].json).toEqual({ idNumber: '110101199001011234', name: '林小满' })
     expect(h.fake.toasts.at(-1)).toEqual({ title: '认证中', icon: 'loading', mask: true, duration: 1500 })
+    expect(h.fake.faceChecks.map((f) => f.url)).toEqual(['https://face.esign.example/f9'])
     expect(h.fake.store.get('flowId')).toBe('flow-9')
 
     h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: null }))
     await tap(h, buttonIn(cards(h)[1], '实名认证'))
     expect(h.fake.requestsTo(Endpoint.individualFace)).toHaveLength(1)
     expect([topRoute(), getCurrentPages().at(-1)!.options]).toEqual(['pagesUser/grxx/grxx', { orderSn: 'SN1002' }])
+  })
+
+  it.each([
+    ['a flow whose page is off the provider\'s hosts', { flowId: 'flow-9', originalUrl: 'https://elsewhere.example/f9' }],
+    ['a flow without its id', { flowId: '', originalUrl: 'https://face.esign.example/f9' }],
+    ['a reply that is no flow', null],
+  ])('%s opens nothing, keeps nothing and says "认证失败"', async (_case, flow) => {
+    const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', flowId: null })]] })
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
+    h.fake.on(Endpoint.individualFace, h.fake.ok(flow))
+    await tap(h, buttonIn(cards(h)[0], '实名认证'))
+    expect(h.fake.faceChecks).toEqual([])
+    expect(h.fake.store.has('flowId')).toBe(false)
+    expect(h.fake.modals.map((m) => [m.content, m.showCancel])).toEqual([['认证失败', false]])
+  })
+
+  it('asks nothing of the server on a device without the face check', async () => {
+    const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', flowId: null })]] })
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
+    h.fake.withoutFaceCheck()
+    await tap(h, buttonIn(cards(h)[0], '实名认证'))
+    expect(h.fake.requestsTo(Endpoint.individualFace)).toEqual([])
+    expect(h.fake.toasts.at(-1)).toMatchObject({ title: '当前设备不支持人脸识别' })
+  })
+
+  it('asks for the result once the check ends on the list, and reloads when it passed', async () => {
+    const h = await openList('', { pages: [[order(1, { orderStatus: 'UNPAID', flowId: null })], []] })
+    h.fake.on(Endpoint.identityInfo, h.fake.ok({ name: '林小满', idCard: '110101199001011234' }))
+    h.fake.on(Endpoint.individualFace, h.fake.ok({ flowId: 'flow-9', originalUrl: 'https://face.esign.example/f9' }))
+    h.fake.on(Endpoint.faceResult, h.fake.ok('SUCCESS'))
+    await tap(h, buttonIn(cards(h)[0], '实名认证'))
+    await h.flush()
+    expect(h.fake.requestsTo(Endpoint.faceResult).map((r) => r.query.flowId)).toEqual(['flow-9'])
+    expect(h.fake.toasts.at(-1)).toMatchObject({ title: '认证成功' })
+    expect(h.fake.store.has('flowId')).toBe(false)
+    expect(sent(h)).toHaveLength(2)
+    expect(h.fake.loading.at(-1)).toMatchObject({ hidden: true })
   })
 })
 
