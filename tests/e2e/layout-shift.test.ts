@@ -5,7 +5,7 @@ import { API } from './support/ports'
 
 const IPHONE = '1578932490155413505'
 // Slow replies, as on a phone network: the page shows before its data does.
-const LATE = /\/(goods\/subjectGoods\/getAllSubject|order\/order\/confirm|promotion\/coupon\/getCouponsNum)\b/
+const LATE = /\/(goods\/subjectGoods\/getAllSubject|order\/order\/confirm|order\/order\?|promotion\/coupon\/getCouponsNum)\b/
 
 async function recordShifts(page: Page) {
   await page.addInitScript(() => {
@@ -25,7 +25,7 @@ async function recordShifts(page: Page) {
 
 const shifts = (page: Page) => page.evaluate(() => (window as unknown as { shifts: unknown[] }).shifts)
 
-test('the category tab and the order confirmation do not move when their replies arrive late', async ({ page }) => {
+test('the category tab, the order confirmation and the order list do not move when their replies arrive late', async ({ page }) => {
   const { token } = await loginAs('13800138000')
   await startLoggedIn(page, token)
   await recordShifts(page)
@@ -42,6 +42,11 @@ test('the category tab and the order confirmation do not move when their replies
   const item = encodeURIComponent(JSON.stringify({ goodsId: IPHONE, goodsSkuId: String(sku) }))
   await openApp(page, `pagesShop/confirmOrder/confirmOrder?item=${item}&startTime=&endTime=&customType=0&screenInsure=0`)
   await expect(page.getByText('剩余租期')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await shifts(page)).toEqual([])
+
+  await openApp(page, 'pagesShop/orderList/orderList?type=0')
+  await expect(page.locator('.order-card').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(await shifts(page)).toEqual([])
 })
