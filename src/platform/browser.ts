@@ -65,6 +65,8 @@ function dialogKit() {
 
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
+/** A loading indicator asked for while a message shows: its box waits for the message to end. */
+let loadingBehind: { title: string; mask: boolean } | null = null
 let pendingLoading: number | null = null
 /** Counts text toasts asked for, so one asked before the kit came does not outlive a later one. */
 let textAsked = 0
@@ -77,6 +79,30 @@ function endLoading() {
   pendingLoading = null
   loadingToast?.close()
   loadingToast = null
+  loadingBehind = null
+}
+
+/**
+ * Two boxes in the middle of the screen would cover each other's words: while a message shows, a
+ * loading indicator keeps only its tap shield, and its box comes once the message has ended.
+ */
+function openLoading(kit: ToastKit, title: string, mask: boolean) {
+  const behind = textToast !== null
+  loadingBehind = behind ? { title, mask } : null
+  loadingToast = kit.showLoadingToast({
+    message: title,
+    duration: 0,
+    ...tapShield(mask),
+    className: behind ? 'loading-behind' : '',
+  })
+}
+
+function messageEnded(toast: ToastWrapperInstance) {
+  if (textToast === toast) textToast = null
+  const waiting = loadingBehind
+  if (textToast || !waiting || !toastKit) return
+  loadingToast?.close()
+  openLoading(toastKit, waiting.title, waiting.mask)
 }
 
 /**
@@ -94,13 +120,15 @@ const feedback: Ports['feedback'] = {
     const asked = ++textAsked
     withToasts(
       (kit) => {
-        textToast = kit.showToast({
+        const toast: ToastWrapperInstance = kit.showToast({
           type: toastType[icon],
           message: title,
           duration,
           ...tapShield(mask),
           wordBreak: 'break-word',
+          onClose: () => messageEnded(toast),
         })
+        textToast = toast
       },
       () => asked === textAsked,
     )
@@ -118,7 +146,7 @@ const feedback: Ports['feedback'] = {
     pendingLoading = requestAnimationFrame(() => {
       pendingLoading = null
       withToasts(
-        (kit) => void (loadingToast = kit.showLoadingToast({ message: title, duration: 0, ...tapShield(mask) })),
+        (kit) => openLoading(kit, title, mask),
         () => asked === loadingAsked,
       )
     })

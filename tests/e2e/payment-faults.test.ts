@@ -6,6 +6,7 @@ import { API } from './support/ports'
 const IPHONE = '1578932490155413505'
 const MOBILE = '13800138000'
 const REPORT = 'buyer/order/order/auth/freeze/resultForApp'
+const ORDER_LIST = 'buyer/order/order'
 
 const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
 const settled = (page: Page) =>
@@ -50,13 +51,22 @@ test('a first rent whose order string fails leaves the order list usable at once
   await pay(page)
 
   await expect(page).toHaveURL(/#\/pagesShop\/orderList\/orderList\?type=2$/)
-  await expect(page.getByText('支付失败！！')).toBeVisible()
+  const message = page.locator('.van-toast', { hasText: '支付失败！！' })
+  await expect(message).toBeVisible()
   // No mask is left: the list takes a tap at once.
   const list = visiblePage(page)
+  await scriptReplies(ORDER_LIST, [{ delayMs: 4000 }])
   await list.locator('.order-tabs').getByRole('tab', { name: '全部' }).click()
   await expect(list.locator('.tab-strip__tab--on')).toHaveText('全部')
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  // The list's loading box waits for the message, so neither covers the other's words.
+  const loading = page.locator('.van-toast--loading')
+  await expect(loading).toHaveCount(1)
+  await expect(message).toBeVisible()
+  await expect(loading).toBeHidden()
   await shot(page, 'first-rent-failed-list')
+  await expect(message).toBeHidden()
+  await expect(loading).toBeVisible()
+  await expect(loading).toHaveCount(0, { timeout: 8000 })
 })
 
 test('a deposit report whose connection drops twice is sent again, and the order is paid once', async ({ page }) => {
