@@ -19,7 +19,7 @@
 // The network profile delays every request by the round trip (DevTools' latency emulation, no
 // bandwidth limit); a request that needs a CORS preflight pays it twice.
 // The memory part drives 200 product visits (push and back) and 200 rounds of tab switches from
-// inside the page, after 30 rounds of warm-up, with the browser's normal engine (no flags). It forces garbage collection
+// inside the page, after 150 rounds of warm-up, with the browser's normal engine (no flags). It forces garbage collection
 // (HeapProfiler.collectGarbage) and compares, before and after: JSHeapUsedSize and JSEventListeners
 // (Performance.getMetrics), the nodes in the page's document, and the detached nodes that scripts
 // still hold (DOM.getDetachedDomNodes).
@@ -62,7 +62,9 @@ const PROFILES = (args.profiles ?? '1,4,4+150').split(',').map((p) => {
 const CYCLES = Number(args.cycles ?? 200)
 const PICTURES = args.pictures ?? 'raster'
 if (!['drawings', 'raster'].includes(PICTURES)) throw new Error(`--pictures is drawings or raster, not ${PICTURES}`)
-const WARM_UP = 30
+// Memory rounds before counting. The optimising compilers go on adding code for a hundred rounds
+// or so (and Vue's WeakMaps their tables' room): after 30 rounds, that alone read as 3 to 5 KB a visit.
+const WARM_UP = 150
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking']
 const BUDGET = { paintMedianMs: 50, contentMedianMs: 100, productOverRttMs: 60, heapPerCycleBytes: 3000 }
 /** How long a finger stays on the glass in a tap. */
