@@ -15,7 +15,8 @@ const closes = (el: () => HTMLElement | null) => vi.waitFor(() => expect(isOpen(
 
 async function openPopup(h: Harness) {
   await tap(h, button(h, '紧急联系人非紧急情况下，我们不会打扰，请放心' + (shown(h).includes('已填写') ? '已填写' : '未填写')))
-  expect(isOpen(popup())).toBe(true)
+  // The form's code is fetched with its first opening.
+  await vi.waitFor(() => expect(isOpen(popup())).toBe(true))
 }
 
 async function fill(h: Harness, name: string, phone: string) {
@@ -31,6 +32,23 @@ async function chooseRelation(h: Harness, label: string) {
 }
 
 describe('the emergency contact', () => {
+  it('says so when the form cannot be fetched, and fetches it at the next tap', async () => {
+    vi.doMock('@/pagesShop/confirmOrder/contact-popup.vue', () => {
+      throw new Error('offline')
+    })
+    const h = await openConfirm()
+    const row = () => button(h, '紧急联系人非紧急情况下，我们不会打扰，请放心未填写')
+    try {
+      await tap(h, row())
+      await vi.waitFor(() => expect(h.fake.toasts.at(-1)).toMatchObject({ title: '当前网络繁忙，请稍后再试！' }))
+      expect(getCurrentPages().at(-1)!.data.contactShow).toBe(false)
+      expect(popup()).toBeNull()
+    } finally {
+      vi.doUnmock('@/pagesShop/confirmOrder/contact-popup.vue')
+    }
+    await openPopup(h)
+  })
+
   it('takes the first of the saved contacts, its relation included', async () => {
     const h = await openConfirm({ relations: [relation('1', '同事'), relation('2'), relation('3')] })
     expect(shown(h)).toContain('紧急联系人非紧急情况下，我们不会打扰，请放心已填写')
