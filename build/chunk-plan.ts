@@ -87,6 +87,20 @@ export function planChunks(graph: ReadonlyMap<string, ModuleNode>, options: Chun
     }
   }
 
+  // A unit that only one other unit's own code loads lazily (a page's popup) comes after that unit:
+  // what the two share goes with the first, which has fetched it by then.
+  const loaders = new Map<string, string[]>()
+  for (const [id, node] of graph) for (const t of node.dynamicImports) if (members.has(t)) loaders.set(t, [...(loaders.get(t) ?? []), id])
+  const parent = new Map<string, string>()
+  for (const [unit, by] of loaders) {
+    const units = new Set(by.flatMap((id) => [...(usersOf.get(id) ?? [])]))
+    if (units.size === 1 && by.every((id) => usersOf.get(id)?.size === 1)) parent.set(unit, [...units][0])
+  }
+  for (const [id, users] of usersOf) {
+    const first = [...users].filter((u) => !users.has(parent.get(u) ?? ''))
+    if (users.size > 1 && first.length === 1) usersOf.set(id, new Set(first))
+  }
+
   // Shared modules, cut by the set of units that fetch them.
   const byUsers = new Map<string, Group>()
   for (const [id, users] of [...usersOf].sort(([a], [b]) => a.localeCompare(b))) {

@@ -57,6 +57,15 @@ describe('the chunk plan', () => {
     expect(p.get('api')).not.toBe(p.get('format'))
   })
 
+  it("leaves what a page shares with a popup only it loads to the page's own chunk", () => {
+    const pageA: [number, string[], string[]] = [400, ['ownA', 'api', 'format', 'core'], ['popup']]
+    const p = plan(app({ pageA, popup: [200, ['ownA']] }))
+    expect(p.has('ownA')).toBe(false)
+    // Loaded by page B as well, the popup may come first: what it shares with A is a shared chunk.
+    const q = plan(app({ pageA, pageB: [400, ['api', 'format'], ['popup']], popup: [200, ['ownA']] }))
+    expect(q.get('ownA')).toBeTruthy()
+  })
+
   it('gives every merged chunk a name of its own', () => {
     const p = plan(app({ 'x/format': [100], pageC: [400, ['format', 'x/format']], pageB: [400, ['api', 'format', 'x/format']] }), 0)
     const names = ['api', 'format', 'x/format'].map((id) => p.get(id))
