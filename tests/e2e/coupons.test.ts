@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { PLAN_RETURN, buildDetail, goodsSeed } from '../../sample-api/domain/goods'
 import { apiLog, loginAs, scriptReplies } from './support/api'
-import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { chooseNinetyDayLease, expect, openApp, shot, startLoggedIn, test } from './support/app'
 import { pullDown } from './support/touch'
 
 const IPHONE = '1578932490155413505'
@@ -82,12 +82,7 @@ test('from the order confirmation the picker chooses a coupon that the price row
   await page.setViewportSize({ width: 375, height: 740 })
   const { token } = await loginAs('13800138000')
   await startLoggedIn(page, token)
-  await openApp(page, `pagesShop/productDetail/productDetail?id=${IPHONE}`)
-  await visiblePage(page).getByRole('button', { name: '免押租赁' }).click()
-  const popup = page.locator('.sku-popup')
-  await popup.getByRole('button', { name: '租完须归还', exact: true }).click()
-  await popup.getByRole('button', { name: '90天' }).click()
-  await popup.locator('.sku-foot__ok').click()
+  await chooseNinetyDayLease(page, IPHONE)
   await expect(page).toHaveURL(/#\/pagesShop\/confirmOrder\/confirmOrder\?/)
 
   const confirm = visiblePage(page)

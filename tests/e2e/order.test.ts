@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs } from './support/api'
-import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { chooseNinetyDayLease, expect, openApp, shot, startLoggedIn, test } from './support/app'
 import { API } from './support/ports'
 
 const IPHONE = '1578932490155413505'
@@ -29,12 +29,7 @@ test('a member orders from the product page with a new address, pays the deposit
   await startLoggedIn(page, token)
   const before = await ordersOf('13800138000')
 
-  await openApp(page, `pagesShop/productDetail/productDetail?id=${IPHONE}`)
-  await visiblePage(page).getByRole('button', { name: '免押租赁' }).click()
-  const popup = page.locator('.sku-popup')
-  await popup.getByRole('button', { name: '租完须归还', exact: true }).click()
-  await popup.getByRole('button', { name: '90天' }).click()
-  await popup.locator('.sku-foot__ok').click()
+  await chooseNinetyDayLease(page, IPHONE)
 
   await expect(page).toHaveURL(/#\/pagesShop\/confirmOrder\/confirmOrder\?/)
   const confirm = visiblePage(page)
@@ -43,7 +38,7 @@ test('a member orders from the product page with a new address, pays the deposit
   await expect(confirm).toContainText('身份认证已认证')
   await expect(confirm).toContainText('剩余租期')
   await expect(confirm).toContainText(/买断尾款\s*不支持买断/)
-  await expect(popup).toBeHidden()
+  await expect(page.locator('.sku-popup')).toBeHidden()
 
   // A new address from the address book, picked for this order.
   await confirm.locator('.address').click()

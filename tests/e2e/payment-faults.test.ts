@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { apiLog, loginAs, scriptReplies } from './support/api'
-import { expect, openApp, shot, startLoggedIn, test } from './support/app'
+import { chooseNinetyDayLease, expect, shot, startLoggedIn, test } from './support/app'
 import { API } from './support/ports'
 
 const IPHONE = '1578932490155413505'
@@ -21,12 +21,7 @@ async function lastOrder(): Promise<{ sn: string; orderStatus: string }> {
 async function orderUpToDeposit(page: Page) {
   const { token } = await loginAs(MOBILE)
   await startLoggedIn(page, token)
-  await openApp(page, `pagesShop/productDetail/productDetail?id=${IPHONE}`)
-  await visiblePage(page).getByRole('button', { name: '免押租赁' }).click()
-  const popup = page.locator('.sku-popup')
-  await popup.getByRole('button', { name: '租完须归还', exact: true }).click()
-  await popup.getByRole('button', { name: '90天' }).click()
-  await popup.locator('.sku-foot__ok').click()
+  await chooseNinetyDayLease(page, IPHONE)
   const confirm = visiblePage(page)
   await expect(confirm).toContainText('剩余租期')
   await confirm.getByPlaceholder('请输入个人邮箱').fill('renter@example.com')

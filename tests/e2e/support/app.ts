@@ -61,3 +61,13 @@ export async function startLoggedIn(page: Page, token: string): Promise<void> {
     localStorage.setItem('lifeData', JSON.stringify({ token: t, hasLogin: true }))
   }, token)
 }
+
+/** From a goods' product page: a 90-day 租完须归还 lease chosen in the popup and confirmed. */
+export async function chooseNinetyDayLease(page: Page, goodsId: string): Promise<void> {
+  await openApp(page, `pagesShop/productDetail/productDetail?id=${goodsId}`)
+  await page.locator('section.page-frame:visible').getByRole('button', { name: '免押租赁' }).click()
+  const popup = page.locator('.sku-popup')
+  await popup.getByRole('button', { name: '租完须归还', exact: true }).click()
+  await popup.getByRole('button', { name: '90天' }).click()
+  await popup.locator('.sku-foot__ok').click()
+}
