@@ -1,4 +1,4 @@
-import { request, send } from '@/common/request'
+import { request, requestEarly, send } from '@/common/request'
 import { readSubjectGoods, type SubjectGoodsVO } from './catalogue'
 import * as Endpoint from './endpoints/activity'
 import { listOf, record, text, textOrNumber } from './read'
@@ -20,9 +20,16 @@ const readActivityGoods = record<ActivityGoodsList>({
   ),
 })
 
+const activityParams = (thirdId?: string) => (thirdId === undefined ? {} : { thirdId })
+
 /** The tab sends its stored channel; the landing variants send nothing. */
 export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsList | null> {
-  return request(Endpoint.activityGoods, thirdId === undefined ? {} : { thirdId }).then(readActivityGoods)
+  return request(Endpoint.activityGoods, activityParams(thirdId)).then(readActivityGoods)
+}
+
+/** Sends the activity goods request before its page asks; `getActivityGoodsList` takes the reply. */
+export function requestActivityGoodsEarly(thirdId?: string): void {
+  requestEarly(Endpoint.activityGoods, activityParams(thirdId))
 }
 
 /**

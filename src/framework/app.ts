@@ -3,7 +3,7 @@ import { hashUrl, installHistory } from './history'
 import { followStatusBar } from './chrome'
 import { prefetchPackage } from './loader'
 import { isRoute, isTabRoute, routeTable, useRouteTable, type RouteTable } from './routes'
-import { handleBack, hideTopPage, navigateTo, openFirstPage, showTopPage, switchTab, topPage } from './stack'
+import { handleBack, hideTopPage, navigateTo, openFirstPage, showTopPage, switchTab, topPage, useTabRequests } from './stack'
 import { buildUrl } from './url'
 
 export interface AppHooks {
@@ -32,13 +32,24 @@ function openLinkedPage(o: AppLaunchOptions): void {
   void (isTabRoute(o.path!) ? switchTab(url) : navigateTo(url))
 }
 
+export interface StartOptions {
+  /** False: the address's hash neither opens a page nor follows the top page. */
+  history?: boolean
+  /**
+   * Sends the requests the tab page of a route opens with; called as a finger lands on a tab whose
+   * page has not opened yet, and as it opens. The page's own asks take their replies.
+   */
+  tabRequests?: (route: string) => void
+}
+
 /**
  * Runs the root's launch and show hooks, then opens the first page: the route of the launch link,
  * of the address's hash, or the entry page. Later shows and hides reach the root and then the top
  * page; a show's link opens its page.
  */
-export async function startApp(root: AppHooks, table: RouteTable, options: { history?: boolean } = {}): Promise<void> {
+export async function startApp(root: AppHooks, table: RouteTable, options: StartOptions = {}): Promise<void> {
   useRouteTable(table)
+  useTabRequests(options.tabRequests ?? null)
   // Both hooks of a cold start see the same link.
   const launch = await ports.app.launchOptions().catch(() => ({ query: {} }))
   // A fault in the root's hooks must not keep the first page from opening.

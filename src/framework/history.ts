@@ -1,3 +1,4 @@
+import { ports } from '@/platform'
 import { handleBack, onNavigated, openFirstPage, topPage } from './stack'
 
 // The hash mirrors the top page. One guard entry above the current one turns the browser's back
@@ -28,9 +29,18 @@ export function installHistory(): void {
   installed = true
   history.replaceState({ ruvelo: 'base' }, '', address())
   arm()
+  // Once the page that opened has painted: the address changing is a navigation of its own to the
+  // browser, and the new page's first frame need not wait for it. Navigations within one frame
+  // make one change.
+  let following = false
   onNavigated(() => {
-    history.replaceState(history.state, '', address())
-    arm()
+    if (following) return
+    following = true
+    ports.device.afterPaint(() => {
+      following = false
+      history.replaceState(history.state, '', address())
+      arm()
+    })
   })
   // A navigation has already put the guard back; a back that kept the page has not.
   const rearm = () => {

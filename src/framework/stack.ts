@@ -131,11 +131,35 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
+let tabRequests: ((route: string) => void) | null = null
+
+/** What sends the requests a tab page opens with, ahead of the page (null: none). */
+export function useTabRequests(send: ((route: string) => void) | null): void {
+  tabRequests = send
+}
+
+function sendTabRequests(route: string): void {
+  try {
+    tabRequests?.(route)
+  } catch (e) {
+    // The page asks for itself all the same.
+    console.error(e)
+  }
+}
+
+/** A finger on a tab: a tab page that has not opened yet gets its requests on their way. */
+export function pressTab(url: string): void {
+  const { route } = parseUrl(url)
+  if (!tabs.has(route)) sendTabRequests(route)
+}
+
 async function openTab(route: string, query: Query): Promise<void> {
   const prev = topPage.value
   const closing = stack.filter((e) => !e.isTab)
   let tab = tabs.get(route)
   const created = !tab
+  // Before the page is made: its code may still be coming, and mounting it takes a while.
+  if (!tab) sendTabRequests(route)
   if (!tab) tab = await makeEntry(route, query, route)
   unload(closing)
   if (prev && prev.isTab && prev !== tab) callHook(prev, 'onHide')

@@ -2,6 +2,7 @@
 // second-level column and the goods grid with its sort pair.
 import { getGoodsBySecondId, type SecondSubjectVO, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import type { Id } from '@/api/types'
+import { gridPage } from '@/api/grid-early'
 import { buildUrl, definePageData, navigateTo, type Apart } from '@/framework'
 import { getStorageText } from '@/platform'
 import { withLoading } from '@/common/request'
@@ -39,8 +40,6 @@ export interface BrowserState {
   subjectsPending: boolean
 }
 
-const GOODS_PAGE_SIZE = 200
-
 /** `extra`: the page's own fields, which share the page data and may not reuse a name of the browser's. */
 export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E & Apart<BrowserState, E>, options: BrowserOptions) {
   const fields: BrowserState = {
@@ -65,14 +64,7 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E &
     if (!keepGrid) data.commList = []
     // Nothing chosen yet (a sort tap on an empty page): there is no goods id to ask for.
     if (String(data.cateTwoId) === '') return
-    const ask = () =>
-      getGoodsBySecondId(data.cateTwoId, {
-        sort: data.sort,
-        order: data.order,
-        pageNumber: 1,
-        pageSize: GOODS_PAGE_SIZE,
-        thirdId: getStorageText('thirdId'),
-      })
+    const ask = () => getGoodsBySecondId(data.cateTwoId, gridPage(data, getStorageText('thirdId')))
     void (options.loading ? withLoading({ title: '加载中' }, ask) : ask()).then((page) => {
       if (current()) data.commList = page?.records ?? []
     })
