@@ -9,6 +9,7 @@ import { useLatestReply } from '@/composables/use-latest-reply'
 import {
   DEFAULT_SORT,
   INITIAL_SORT,
+  goodsAsk,
   indicatorOffset,
   indicatorTrack,
   priceSort,
@@ -39,8 +40,6 @@ export interface BrowserState {
   subjectsPending: boolean
 }
 
-const GOODS_PAGE_SIZE = 200
-
 /** `extra`: the page's own fields, which share the page data and may not reuse a name of the browser's. */
 export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E & Apart<BrowserState, E>, options: BrowserOptions) {
   const fields: BrowserState = {
@@ -66,13 +65,7 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E &
     // Nothing chosen yet (a sort tap on an empty page): there is no goods id to ask for.
     if (String(data.cateTwoId) === '') return
     const ask = () =>
-      getGoodsBySecondId(data.cateTwoId, {
-        sort: data.sort,
-        order: data.order,
-        pageNumber: 1,
-        pageSize: GOODS_PAGE_SIZE,
-        thirdId: getStorageText('thirdId'),
-      })
+      getGoodsBySecondId(data.cateTwoId, goodsAsk(data, getStorageText('thirdId')))
     void (options.loading ? withLoading({ title: '加载中' }, ask) : ask()).then((page) => {
       if (current()) data.commList = page?.records ?? []
     })
