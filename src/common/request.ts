@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { watch } from 'vue'
-import { reLaunch, stopPullDownRefresh, topPage } from '@/framework'
+import { reLaunch, stopPullDownRefresh, topPage, whileRequesting } from '@/framework'
 import { dropAllLoading, holdLoading, NETWORK_BUSY, ports, showToast } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
@@ -211,13 +211,15 @@ export async function send(path: string | null, options: SendOptions = {}): Prom
 export async function sendForReply(path: string, options: SendOptions): Promise<{ status: number; env: ApiEnvelope | null }> {
   const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
-  const reply = await ports.http.request({
-    url,
-    method,
-    headers,
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-    timeout: config.networkTimeout,
-  })
+  const reply = await whileRequesting(
+    ports.http.request({
+      url,
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(data) : undefined,
+      timeout: config.networkTimeout,
+    }),
+  )
   return { status: reply.status, env: await readEnvelope(reply.text) }
 }
 
