@@ -30,20 +30,33 @@ export function auditErrors(lhr) {
 
 const TYPE_OF = { Script: 'js', Stylesheet: 'css', Font: 'font', Image: 'image', Fetch: 'api', XHR: 'api', Preflight: 'api' }
 
-/** Transfer bytes of Lighthouse's network-requests items by kind: js, css, font, image, api, other. */
-export function fetchedByType(lhr) {
-  const totals = { js: 0, css: 0, font: 0, image: 0, api: 0, other: 0 }
+const pathOf = (url) => {
+  try {
+    return decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '')
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Transfer bytes of Lighthouse's network-requests items by kind: js, css, font, image, api, other;
+ * `jsAhead`: the part of js whose file is in `ahead` (a path inside the build, as the manifest names it).
+ */
+export function fetchedByType(lhr, ahead = new Set()) {
+  const totals = { js: 0, css: 0, font: 0, image: 0, api: 0, other: 0, jsAhead: 0 }
   const items = lhr?.audits?.['network-requests']?.details?.items
   for (const item of Array.isArray(items) ? items : []) {
     const bytes = Number(item?.transferSize)
     if (!Number.isFinite(bytes) || bytes <= 0) continue
-    totals[TYPE_OF[item.resourceType] ?? 'other'] += bytes
+    const kind = TYPE_OF[item.resourceType] ?? 'other'
+    totals[kind] += bytes
+    if (kind === 'js' && typeof item.url === 'string' && ahead.has(pathOf(item.url))) totals.jsAhead += bytes
   }
   return totals
 }
 
-/** The figures of one Lighthouse run. */
-export function runFigures(lhr) {
+/** The figures of one Lighthouse run; `ahead` as fetchedByType's. */
+export function runFigures(lhr, ahead) {
   const value = (id) => {
     const v = lhr?.audits?.[id]?.numericValue
     return typeof v === 'number' && Number.isFinite(v) ? v : null
@@ -54,7 +67,7 @@ export function runFigures(lhr) {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
-    fetched: fetchedByType(lhr),
+    fetched: fetchedByType(lhr, ahead),
   }
 }
 
@@ -106,4 +119,37 @@ export function routePackages(manifest, criticalFiles) {
       .sort((a, b) => a.name.localeCompare(b.name))
     return { name: pkg, chunk: own ? row(own[0], pkg) : null, pages }
   })
+}
+
+/**
+ * The JS files that loading the pages of `pkg` in advance fetches and that nothing else a page loads
+ * by itself does: not the first load, nor what the first load imports lazily apart from the pages of
+ * the packages loaded in advance (the always-loaded package, the toasts, a carousel, ...).
+ */
+export function aheadFiles(manifest, pkg, criticalFiles) {
+  const chunks = manifest ?? {}
+  const closureKeys = (keys) => {
+    const seen = new Set()
+    const walk = (k) => {
+      if (!chunks[k] || seen.has(k)) return
+      seen.add(k)
+      for (const i of chunks[k].imports ?? []) walk(i)
+    }
+    keys.forEach(walk)
+    return seen
+  }
+  const inAdvancePackage = (key) => PACKAGES.slice(1).some((p) => chunks[key]?.src?.startsWith(`src/${p}/`))
+  // What the first load fetches, and what it or anything so reached imports lazily, short of those pages.
+  const ownKeys = new Set()
+  let next = Object.keys(chunks).filter((k) => chunks[k].isEntry)
+  while (next.length) {
+    const reached = [...closureKeys(next)].filter((k) => !ownKeys.has(k))
+    reached.forEach((k) => ownKeys.add(k))
+    next = reached.flatMap((k) => chunks[k].dynamicImports ?? []).filter((k) => !ownKeys.has(k) && !inAdvancePackage(k))
+  }
+  const own = new Set([...criticalFiles, ...[...ownKeys].map((k) => chunks[k].file)])
+  // Page files are named like their route; kebab-case parts of a page load with their first use.
+  const pages = Object.keys(chunks).filter((k) => chunks[k].src?.startsWith(`src/${pkg}/`) && /\/[^/-]+\.vue$/.test(chunks[k].src))
+  const files = [...closureKeys(pages)].map((k) => chunks[k].file).filter((f) => f?.endsWith('.js'))
+  return new Set(files.filter((f) => !own.has(f)))
 }

@@ -14,7 +14,7 @@ import { buildFor, chromeFlags, freePort, serveBuiltApp, stopServers } from './b
 import { findChrome } from './find-chrome.mjs'
 import { repoRoot } from './lib.mjs'
 import { startPictureStore } from './pictures.mjs'
-import { auditErrors, routePackages, runFigures, spread, spreadText } from './perf-figures.mjs'
+import { aheadFiles, auditErrors, routePackages, runFigures, spread, spreadText } from './perf-figures.mjs'
 
 const DIST = join(repoRoot, 'dist-perf')
 const API_PORT = await freePort()
@@ -34,11 +34,13 @@ const SLOW = { rttMs: 400, throughputKbps: 400, cpuSlowdownMultiplier: 6 }
 
 /**
  * route: where the page must still be when Lighthouse is done; asks: a call it must make as the
- * member; slow: measured on the slow profile, its LCP held against the goal rather than budgets.
+ * member; slow: measured on the slow profile, its LCP held against the goal rather than budgets;
+ * ahead: the package the page loads in advance (as the packaging says), whose code is counted
+ * beside the page's own JS until idle rather than in it.
  */
 const PAGES = [
-  { label: 'home tab', hash: '', route: 'pages/index/index', lcpBudget: true },
-  { label: 'home tab, slow profile', hash: '', route: 'pages/index/index', slow: true },
+  { label: 'home tab', hash: '', route: 'pages/index/index', lcpBudget: true, ahead: 'pagesShop' },
+  { label: 'home tab, slow profile', hash: '', route: 'pages/index/index', slow: true, ahead: 'pagesShop' },
   { label: 'category tab', hash: '#/pages/category/category', route: 'pages/category/category' },
   { label: 'product page', hash: `#/pagesShop/productDetail/productDetail?id=${IPHONE}`, route: 'pagesShop/productDetail/productDetail' },
   { label: 'order confirmation', hash: null, route: 'pagesShop/confirmOrder/confirmOrder', member: true, asks: 'buyer/order/order/confirm' },
@@ -149,7 +151,8 @@ async function lighthouseRun(tools, app, page) {
       const asked = Array.isArray(log) && log.some((r) => r?.path === page.asks && r.headers?.accesstoken === token)
       if (!asked) problems.push(`never asked ${page.asks} as the member`)
     }
-    const figures = { ...runFigures(lhr), pictures: pictures.served().bytes }
+    const ahead = page.ahead ? aheadFiles(manifest ?? {}, page.ahead, criticalFiles().js) : new Set()
+    const figures = { ...runFigures(lhr, ahead), pictures: pictures.served().bytes }
     return { figures, errors: auditErrors(lhr), problems, warnings: lhr.runWarnings ?? [] }
   } finally {
     await browser?.disconnect().catch(() => {})
@@ -258,8 +261,7 @@ function reportSizes(critical) {
   budgetRow('critical CSS', null, `critical CSS (${fileCount(critical.css.length)})`, kb(css), `≤ ${BUDGET.criticalCss / 1000} kB`, css <= BUDGET.criticalCss)
   for (const f of critical.css) rows.push([`  ${f}`, kb(sizeOf(f))])
 
-  const manifestFile = join(DIST, '.vite', 'manifest.json')
-  const packages = existsSync(manifestFile) ? routePackages(JSON.parse(readFileSync(manifestFile, 'utf8')), [...critical.js, ...critical.css]) : []
+  const packages = manifest ? routePackages(manifest, [...critical.js, ...critical.css]) : []
   const sizes = (r) => `${kb(sizeOf(r.js))} + CSS ${kb(sum(r.css))}; cold open ${kb(sum(r.load))} (${fileCount(r.load.length)})`
   for (const pkg of packages) {
     rows.push([`route package ${pkg.name}`, pkg.chunk ? sizes(pkg.chunk) : 'no chunk of its own'])
@@ -286,8 +288,9 @@ function reportPage(page, runs) {
     reportRunNotes(page, runs)
     return
   }
-  const idleJs = fetched('js')
+  const idleJs = spread(measured.map((r) => r.figures.fetched.js - r.figures.fetched.jsAhead))
   budgetRow('JS until idle', label, `${label}: JS until idle`, spreadText(idleJs, kbNumber, ' kB'), `≤ ${BUDGET.idleJs / 1000} kB`, idleJs !== null && idleJs.median <= BUDGET.idleJs)
+  if (page.ahead) rows.push([`${label}: JS of ${page.ahead}, loaded in advance`, spreadText(fetched('jsAhead'), kbNumber, ' kB')])
   const kinds = { css: 'CSS', font: 'fonts', image: 'images', api: 'API', other: 'other' }
   rows.push([`${label}: also until idle`, Object.entries(kinds).map(([k, name]) => `${name} ${kb(fetched(k)?.median ?? 0)}`).join(' · ')])
   const score = pick('score')
@@ -333,6 +336,8 @@ if (built !== 0) {
   process.exit(built || 1)
 }
 
+const manifestFile = join(DIST, '.vite', 'manifest.json')
+const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : null
 reportSizes(criticalFiles())
 try {
   const app = await serveBuiltApp(API_PORT, DIST, { imageOrigin: pictures.origin })

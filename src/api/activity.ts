@@ -29,7 +29,7 @@ export function getActivityGoodsList(thirdId?: string): Promise<ActivityGoodsLis
 
 /** Sends the activity goods request before its page asks; `getActivityGoodsList` takes the reply. */
 export function requestActivityGoodsEarly(thirdId?: string): void {
-  requestEarly(Endpoint.activityGoods, activityParams(thirdId))
+  void requestEarly(Endpoint.activityGoods, activityParams(thirdId))
 }
 
 /**

@@ -41,9 +41,12 @@ export const readGoodsPage = pageOf(readSubjectGoods)
 
 const allSubjectParams = (thirdId?: string) => (thirdId === undefined ? {} : { thirdId })
 
-/** Sends the catalogue request before its page is there; `getAllSubject` takes the reply. */
-export function requestAllSubjectEarly(thirdId?: string): void {
-  requestEarly(Endpoint.allSubject, allSubjectParams(thirdId))
+/**
+ * Sends the catalogue request before its page is there; `getAllSubject` takes the reply. Resolves
+ * with the subjects of a good reply, else with none.
+ */
+export function requestAllSubjectEarly(thirdId?: string): Promise<SubjectVO[]> {
+  return requestEarly(Endpoint.allSubject, allSubjectParams(thirdId)).then(listOf(readSubject))
 }
 
 /**
@@ -60,6 +63,11 @@ export interface SecondGoodsParams {
   pageNumber?: number
   pageSize?: number
   thirdId?: string
+}
+
+/** Sends a goods request before its page is there; `getGoodsBySecondId` takes the reply. */
+export function requestGoodsBySecondIdEarly(secondId: Id, params: SecondGoodsParams): void {
+  void requestEarly(pathOf(Endpoint.goodsBySecondId, { id: secondId }), { ...params })
 }
 
 /** Goods of one second-level subject; the home sends no parameters. */

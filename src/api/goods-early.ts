@@ -11,5 +11,5 @@ export function goodsPath(id: Id): string | null {
 
 /** Sends the goods request of a product page before the page is there; `getGoods` takes the reply. */
 export function requestGoodsEarly(id: Id): void {
-  requestEarly(goodsPath(id))
+  void requestEarly(goodsPath(id))
 }

@@ -35,5 +35,5 @@ export function getArticleCategoryList(): Promise<ArticleCategoryVO[]> {
 
 /** Sends the adverts request before the home is there; `getArticleCategoryList` takes the reply. */
 export function requestAdvertsEarly(): void {
-  requestEarly(Endpoint.adverts)
+  void requestEarly(Endpoint.adverts)
 }

@@ -1,10 +1,11 @@
 // A cold start: the first page's code is still downloading, or its first render still to come, when
 // the app starts, so the requests that page opens with go out now, and the page takes their replies
 // when it asks.
-import { requestAllSubjectEarly } from '@/api/catalogue'
+import { requestAllSubjectEarly, requestGoodsBySecondIdEarly } from '@/api/catalogue'
 import { requestGoodsEarly } from '@/api/goods-early'
 import { requestAdvertsEarly } from '@/api/home'
 import { parseUrl, type Query } from '@/framework/url'
+import { INITIAL_SORT, entryIndexOf, goodsAsk, openingSecond } from '@/models/category-opening'
 import { getStorageText } from '@/platform'
 
 const EARLY: Readonly<Record<string, (query: Query) => void>> = {
@@ -14,10 +15,18 @@ const EARLY: Readonly<Record<string, (query: Query) => void>> = {
   // As the home asks: a channel link's own id is stored by the page first, so it asks for itself.
   'pages/index/index': (query) => {
     requestAdvertsEarly()
-    if (!query.thirdId) requestAllSubjectEarly(getStorageText('thirdId'))
+    if (!query.thirdId) void requestAllSubjectEarly(getStorageText('thirdId'))
   },
-  // The tab asks for the catalogue of no channel, and only its goods wait for that reply.
-  'pages/category/category': () => requestAllSubjectEarly(),
+  // The tab asks for the catalogue of no channel, and for its first goods as soon as that answers. A
+  // channel link's tab stores its channel first, so it asks for those goods itself.
+  'pages/category/category': (query) => {
+    const subjects = requestAllSubjectEarly()
+    if (query.thirdId) return
+    void subjects.then((list) => {
+      const opening = openingSecond(list, entryIndexOf(query, getStorageText('cid')))
+      if (opening) requestGoodsBySecondIdEarly(opening.list[opening.position].id, goodsAsk(INITIAL_SORT, getStorageText('thirdId')))
+    })
+  },
 }
 
 /** Starts what the first page, opened at `url` ("/route?query"), will ask for first. */

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { watch } from 'vue'
-import { reLaunch, stopPullDownRefresh, topPage } from '@/framework'
+import { reLaunch, stopPullDownRefresh, topPage, whileRequesting } from '@/framework'
 import { dropAllLoading, holdLoading, NETWORK_BUSY, ports, showToast } from '@/platform'
 import { clearSession, removeStoredSession, session } from '@/store/session'
 
@@ -211,13 +211,15 @@ export async function send(path: string | null, options: SendOptions = {}): Prom
 export async function sendForReply(path: string, options: SendOptions): Promise<{ status: number; env: ApiEnvelope | null }> {
   const { method = 'GET', data = {}, headers = {}, base = config.baseUrl } = options
   const url = method === 'GET' ? withQuery(base + path, data) : base + path
-  const reply = await ports.http.request({
-    url,
-    method,
-    headers,
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-    timeout: config.networkTimeout,
-  })
+  const reply = await whileRequesting(
+    ports.http.request({
+      url,
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(data) : undefined,
+      timeout: config.networkTimeout,
+    }),
+  )
   return { status: reply.status, env: await readEnvelope(reply.text) }
 }
 
@@ -270,24 +272,26 @@ const dropOld = () => (earlyReplies = earlyReplies.filter((e) => Date.now() - e.
  * Sends a GET ahead of the page that will ask for it: a deep link's page asks only once its code has
  * downloaded. The page's own `request` for the same path and parameters takes this reply instead of
  * sending again: once, while it is fresh, under the same session, and only if it has not failed.
- * Nothing is shown for it until a page takes it.
+ * Nothing is shown for it until a page takes it. Resolves with the reply's result when it is a
+ * good one, else with undefined; never rejects.
  */
-export function requestEarly(path: string | null, data: Params = {}): void {
-  if (path === null) return
+export function requestEarly(path: string | null, data: Params = {}): Promise<unknown> {
+  if (path === null) return Promise.resolve(undefined)
   dropOld()
-  const headers = sessionHeaders()
+  const headers = JSON.stringify(sessionHeaders())
   const url = withQuery(config.baseUrl + path, data)
   // A second finger on the same card while the first request is on its way sends nothing more.
-  if (earlyReplies.some((e) => e.url === url && !e.failed && e.headers === JSON.stringify(headers))) return
-  const early: EarlyReply = {
-    url,
-    headers: JSON.stringify(headers),
-    sentAt: Date.now(),
-    failed: false,
-    reply: send(path, { data, headers }),
+  let early = earlyReplies.find((e) => e.url === url && !e.failed && e.headers === headers)
+  if (!early) {
+    early = { url, headers, sentAt: Date.now(), failed: false, reply: send(path, { data, headers: sessionHeaders() }) }
+    const sent = early
+    sent.reply.catch(() => (sent.failed = true))
+    earlyReplies.push(sent)
   }
-  early.reply.catch(() => (early.failed = true))
-  earlyReplies.push(early)
+  return early.reply.then(
+    (env) => (env?.code === ApiResultCode.OK ? env.result : undefined),
+    () => undefined,
+  )
 }
 
 function takeEarlyReply(path: string, data: Params, method: Method): Promise<ApiEnvelope | null> | null {

@@ -2,6 +2,7 @@ import { ports, type AppLaunchOptions } from '@/platform'
 import { hashUrl, installHistory } from './history'
 import { followStatusBar } from './chrome'
 import { prefetchPackage } from './loader'
+import { holdPrefetches, requestsSettled } from './prefetch-hold'
 import { isRoute, isTabRoute, routeTable, useRouteTable, type RouteTable } from './routes'
 import { handleBack, hideTopPage, navigateTo, openFirstPage, showTopPage, switchTab, topPage, useTabRequests } from './stack'
 import { buildUrl } from './url'
@@ -56,8 +57,11 @@ export async function startApp(root: AppHooks, table: RouteTable, options: Start
   guarded('onLaunch', () => root.onLaunch(launch))
   guarded('onShow', () => root.onShow(launch))
   await openFirstPage(linkedUrl(launch) || (options.history !== false && hashUrl()) || '/' + routeTable().entryPage)
-  // The rest of the always-loaded package, once the first page is on screen.
-  prefetchPackage('pages')
+  // The rest of the always-loaded package, once the first page is on screen. Where that page is not
+  // a tab, no tab is a finger away: the requests it opened with are answered first.
+  const tab = !!topPage.value?.isTab
+  if (!tab) holdPrefetches(requestsSettled())
+  prefetchPackage('pages', { held: !tab })
   if (options.history !== false) installHistory()
   followStatusBar()
   ports.app.onForeground((o) => {

@@ -44,5 +44,5 @@ export {
 export { handBack, handBackFields, type HandBack, type HandBackRoute } from './hand-back'
 export { isRoute, isTabRoute, useRouteTable, type PageWindow, type RouteTable } from './routes'
 export { startApp, type AppHooks } from './app'
-export { holdPrefetches } from './prefetch-hold'
+export { holdPrefetches, whileRequesting } from './prefetch-hold'
 export { default as PageHead } from './PageHead.vue'

@@ -70,10 +70,13 @@ async function fetchWhenIdle(all: string[], held = true): Promise<void> {
   return startWhenIdle(files.map((f) => () => lazy[f]().catch(() => void prefetched.delete(f))))
 }
 
-/** Loads a package, or the named pages of one, ahead of their first opening, on any network. */
-export function prefetchPackage(what: Preload): void {
-  // The other tabs are one small chunk a finger away: they do not wait for the first screen's pictures.
-  if (what === 'pages') void fetchWhenIdle(filesOf(what), false)
+/**
+ * Loads a package, or the named pages of one, ahead of their first opening, on any network.
+ * `held`: the always-loaded package too waits for the holds (see holdPrefetches).
+ */
+export function prefetchPackage(what: Preload, { held = false } = {}): void {
+  // The other tabs are one small chunk a finger away: unless asked, they do not wait for the first screen.
+  if (what === 'pages') void fetchWhenIdle(filesOf(what), held)
   else if (typeof what === 'string' || !('first' in what)) void fetchWhenIdle(filesOf(what))
   // The rest of the package waits until the pages opened first are in, so it never competes with them.
   else void fetchWhenIdle(filesOf(what.first)).then(() => fetchWhenIdle(filesOf(what.then)))

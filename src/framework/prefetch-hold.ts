@@ -18,3 +18,32 @@ export function holdPrefetches(until: Promise<unknown>): void {
 export function prefetchesHeld(): Promise<unknown> {
   return held
 }
+
+// The app's own requests on their way, and who waits for there to be none.
+let inFlight = 0
+let waiting: (() => void)[] = []
+
+function releaseIfQuiet(): void {
+  if (inFlight) return
+  const due = waiting
+  waiting = []
+  due.forEach((resolve) => resolve())
+}
+
+/** Counts `reply` as a request on its way until it settles. */
+export function whileRequesting<T>(reply: Promise<T>): Promise<T> {
+  inFlight++
+  return reply.finally(() => {
+    inFlight--
+    // A task later, so that what a reply's handling asks next counts as well.
+    if (waiting.length) setTimeout(releaseIfQuiet, 0)
+  })
+}
+
+/** Settles once none of the app's requests is on its way. */
+export function requestsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve)
+    setTimeout(releaseIfQuiet, 0)
+  })
+}

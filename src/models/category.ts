@@ -1,15 +1,9 @@
-// Rules of the category tab and the subject page: which subjects the strip shows, which entry opens
-// first, how the sort pair moves and how the strip's scroll indicator is sized.
+// Rules of the category tab and the subject page: which subjects the strip shows, how the sort pair
+// moves and how the strip's scroll indicator is sized; which entry opens first is in category-opening.
 import { SpecialValue, type SecondSubjectVO, type SubjectVO } from '@/api/catalogue'
-import type { Query } from '@/framework'
+import type { GoodsSort } from './category-opening'
 
-/** The pair every goods request sends. */
-export interface GoodsSort {
-  sort: '' | 'dayPrice'
-  order: '' | 'asc' | 'desc'
-}
-
-export const INITIAL_SORT: GoodsSort = { sort: '', order: 'asc' }
+export * from './category-opening'
 
 /** "默认排序": the order is left to the server. */
 export const DEFAULT_SORT: GoodsSort = { sort: '', order: '' }
@@ -31,27 +25,6 @@ export const HIDDEN_SECOND = '租物优选'
 
 export function isHiddenSecond(entry: Pick<SecondSubjectVO, 'name'>): boolean {
   return entry.name === HIDDEN_SECOND
-}
-
-/** The tab opens on the sixth entry when a link names a channel but no entry. */
-export const LINK_DEFAULT_ENTRY = 5
-
-/**
- * The category tab's entry index: a position in the first subject's second-level list. A link with
- * a channel brings its own ("cid", else 5); otherwise the launch link's stored "cid" counts.
- * Empty, absent, 0 or anything but a whole number gives 0, the first entry.
- */
-export function entryIndexOf(query: Query, storedCid: string): number {
-  const n = Number(query.thirdId ? (query.cid ?? LINK_DEFAULT_ENTRY) : storedCid)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
-
-/**
- * The position to select for an entry index. An index at or beyond the end of the list falls back
- * to the first entry, so a goods id is always sent.
- */
-export function secondPositionOf(list: readonly unknown[], index: number): number {
-  return index < list.length ? index : 0
 }
 
 /** The strip's scroll indicator: shown above ten subjects, counting those without an entry. */

@@ -5,6 +5,7 @@ import { EARLY_REPLY_KEEP_MS, NETWORK_BUSY } from '@/common/request'
 import { logIn } from '@/store/session'
 import * as Endpoint from '@/api/endpoints'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
+import { CATALOGUE, answerGoods, cardNames, goodsRequests as categoryGoodsRequests, secondId, subject } from '../pages/category/fixtures'
 import { COUPON_PATH, GOODS_ID, GOODS_PATH, PRODUCT, STATE_PATH, goods } from '../pagesShop/productDetail/fixtures'
 
 /** A cold start on `url`: the early requests first, then the page opens as the first page. */
@@ -108,14 +109,39 @@ describe("the home's first requests", () => {
     expect(h.page().querySelector('.home__banner')?.getAttribute('src')).toBe(BANNER)
   })
 
-  it('of the category tab: its catalogue goes out before the tab is there, and the tab takes it', async () => {
-    const h = await createHarness()
-    h.fake.quiet(...TAB_LOADS)
-    h.fake.on(Endpoint.allSubject, h.fake.ok([]))
-    startEarlyRequests('/pages/category/category')
-    expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{}])
-    await h.open('/pages/category/category')
-    expect(h.fake.requestsTo(Endpoint.allSubject)).toHaveLength(1)
+  describe('of the category tab', () => {
+    /** A cold start on the tab: what went out before it was there, and what it sent in all. */
+    async function coldCategory(url: string, storage: Record<string, unknown> = {}, catalogue: unknown = CATALOGUE) {
+      const h = await createHarness({ storage })
+      h.fake.quiet(...TAB_LOADS)
+      h.fake.on(Endpoint.allSubject, h.fake.ok(catalogue))
+      answerGoods(h)
+      startEarlyRequests(url)
+      await h.flush()
+      const early = categoryGoodsRequests(h)
+      await h.open(url)
+      return { h, early }
+    }
+
+    it('sends the catalogue and the goods of the entry the tab opens on, and the tab takes both', async () => {
+      const { h, early } = await coldCategory('/pages/category/category', { cid: '2', thirdId: '88' })
+      const asked = { id: secondId(0, 2), sort: '', order: 'asc', pageNumber: '1', pageSize: '200', thirdId: '88' }
+      expect(early).toEqual([asked])
+      expect(h.fake.requestsTo(Endpoint.allSubject)).toHaveLength(1)
+      expect(categoryGoodsRequests(h)).toEqual([asked])
+      expect(cardNames(h).sort()).toEqual([0, 1, 2].map((n) => `${secondId(0, 2)}-${n}`))
+    })
+
+    it.each<[string, string, unknown]>([
+      ['a channel link, whose tab stores its channel first', '/pages/category/category?thirdId=55&cid=1', CATALOGUE],
+      ['a first subject without a second level', '/pages/category/category', [subject(3, '配件', 3, [])]],
+      ['a catalogue that is no list', '/pages/category/category', null],
+    ])('leaves the goods to the tab for %s', async (_name, url, catalogue) => {
+      const { h, early } = await coldCategory(url, {}, catalogue)
+      expect(early).toEqual([])
+      expect(h.fake.requestsTo(Endpoint.allSubject).map((r) => r.query)).toEqual([{}])
+      expect(categoryGoodsRequests(h).length).toBeLessThanOrEqual(1)
+    })
   })
 
   it('leave the catalogue to a channel link, whose home stores its channel before asking', async () => {

@@ -48,6 +48,20 @@ test('browse the category tab through a subject and an entry, sort by price and 
   await expect(view(page, 'pagesShop/productDetail/productDetail')).toBeVisible()
 })
 
+test('a cold start on the category tab asks once for its catalogue and its goods, and the strip\'s icons come as it scrolls', async ({ page }) => {
+  await openApp(page, CATEGORY)
+  const cat = view(page, CATEGORY)
+  await expect(cat.locator('.cat-card')).toHaveCount(3)
+  await settle(page)
+  expect(await requestsTo('goods/subjectGoods/getAllSubject')).toHaveLength(1)
+  expect((await requestsTo('goods/subjectGoods/getGoodsBySecondId/')).map((r) => r.query)).toEqual([
+    { sort: '', order: 'asc', pageNumber: '1', pageSize: '200', thirdId: '' },
+  ])
+  await cat.locator('.cat-strip__scroll').evaluate((el) => (el.scrollLeft = el.scrollWidth))
+  const last = cat.locator('.cat-strip__icon').last()
+  await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})
+
 test('search for a product and page down to the end of the list', async ({ page }) => {
   await openApp(page, CATEGORY)
   await view(page, CATEGORY).getByRole('button', { name: '请输入' }).click()

@@ -69,3 +69,24 @@ test('a product link asks for its goods while the page downloads, once, with the
   // Sent before the page's code could have arrived.
   expect(Date.parse(goods[0].at) - started).toBeLessThan(chunkAskedAt - started + 800)
 })
+
+test('a first page outside the tabs has its requests answered before the tabs\' code is fetched', async ({ page }) => {
+  const { token } = await loginAs()
+  await startLoggedIn(page, token)
+  // A slow reply: the tabs' code waits for it.
+  await page.route(/\/buyer\/order\/order\?/, async (route) => {
+    await new Promise((r) => setTimeout(r, 600))
+    await route.continue()
+  })
+  await openApp(page, 'pagesShop/orderList/orderList?type=0')
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const timings = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  )
+  const orders = timings.filter((t) => /\/buyer\/order\/order\?/.test(t.url))
+  const tabs = timings.filter((t) => /\/assets\/pages-[^/]*\.js$/.test(new URL(t.url).pathname))
+  expect(orders).toHaveLength(1)
+  expect(tabs).toHaveLength(1)
+  expect(tabs[0].start).toBeGreaterThanOrEqual(orders[0].end)
+})

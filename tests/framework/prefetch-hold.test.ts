@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { holdPrefetches, PREFETCH_HOLD_MS, prefetchesHeld } from '@/framework/prefetch-hold'
+import { holdPrefetches, PREFETCH_HOLD_MS, prefetchesHeld, requestsSettled, whileRequesting } from '@/framework/prefetch-hold'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -29,5 +29,37 @@ describe('fetches in advance held for a first screen', () => {
     expect(done).toBe(false)
     pictures()
     await vi.waitFor(() => expect(done).toBe(true))
+  })
+})
+
+describe('the requests on their way', () => {
+  const settledYet = () => {
+    const state = { done: false }
+    void requestsSettled().then(() => (state.done = true))
+    return state
+  }
+
+  it('settle at once when there are none', async () => {
+    const state = settledYet()
+    await vi.waitFor(() => expect(state.done).toBe(true))
+  })
+
+  it('settle once every one has, failed ones and those a reply asks next included', async () => {
+    vi.useFakeTimers()
+    let first: () => void = () => {}
+    let fail: (e: Error) => void = () => {}
+    let next: () => void = () => {}
+    void whileRequesting(new Promise<void>((resolve) => (first = resolve))).then(() => {
+      void whileRequesting(new Promise<void>((resolve) => (next = resolve)))
+    })
+    void whileRequesting(new Promise<void>((_resolve, reject) => (fail = reject))).catch(() => undefined)
+    const state = settledYet()
+    fail(new Error('dropped'))
+    first()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(state.done).toBe(false)
+    next()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(state.done).toBe(true)
   })
 })

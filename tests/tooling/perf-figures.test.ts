@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { auditErrors, routePackages, runFigures, spread, spreadText, withFrameReporterAlias } from '../../scripts/perf-figures.mjs'
+import { aheadFiles, auditErrors, fetchedByType, routePackages, runFigures, spread, spreadText, withFrameReporterAlias } from '../../scripts/perf-figures.mjs'
 
 describe('spread of the runs', () => {
   it.each([
@@ -56,7 +56,7 @@ describe('a Lighthouse result', () => {
       lcp: 2301.4,
       tbt: 189,
       cls: 0.086,
-      fetched: { js: 60853, css: 2743, font: 25700, image: 1143, api: 5435, other: 2355 },
+      fetched: { js: 60853, css: 2743, font: 25700, image: 1143, api: 5435, other: 2355, jsAhead: 0 },
     })
     expect(runFigures({})).toMatchObject({ score: null, lcp: null, cls: null, fetched: { js: 0 } })
   })
@@ -125,4 +125,52 @@ it('lists every route package with its page chunks and what a cold open fetches 
       pages: [{ name: 'rules/rules.document', js: 'assets/rules.document.js', css: [], load: ['assets/rules.document.js'] }],
     },
   ])
+})
+
+describe('the code a page fetches in advance for a package', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], dynamicImports: ['src/pages/mine/mine.vue', '_toast.js', 'src/pagesShop/cart/cart.vue'] },
+    '_vue.js': { file: 'assets/vue.js' },
+    '_toast.js': { file: 'assets/toast.js', imports: ['_popup.js'], dynamicImports: ['_image-preview.js'] },
+    '_image-preview.js': { file: 'assets/image-preview.js', imports: ['_swipe.js'] },
+    '_popup.js': { file: 'assets/popup.js' },
+    '_swipe.js': { file: 'assets/swipe.js' },
+    'src/pages/mine/mine.vue': { file: 'assets/mine.js', src: 'src/pages/mine/mine.vue', isDynamicEntry: true, imports: ['index.html', '_button.js'] },
+    '_button.js': { file: 'assets/button.js', css: ['assets/button.css'] },
+    'src/pagesShop/cart/cart.vue': {
+      file: 'assets/cart.js',
+      src: 'src/pagesShop/cart/cart.vue',
+      isDynamicEntry: true,
+      imports: ['index.html', '_button.js', '_popup.js', '_swipe.js', '_stepper.js'],
+      dynamicImports: ['src/pagesShop/cart/coupon-form.vue'],
+      css: ['assets/cart.css'],
+    },
+    '_stepper.js': { file: 'assets/stepper.js' },
+    'src/pagesShop/cart/coupon-form.vue': { file: 'assets/coupon-form.js', src: 'src/pagesShop/cart/coupon-form.vue', isDynamicEntry: true, imports: ['_picker.js'] },
+    '_picker.js': { file: 'assets/picker.js' },
+  }
+
+  it('is what the package\'s pages import and nothing the first load, its lazy parts or the always-loaded pages fetch', () => {
+    // A part a page loads on its own first use comes later, not in advance; code shared with the app's own parts is the app's.
+    expect([...aheadFiles(manifest, 'pagesShop', ['assets/index.js', 'assets/vue.js'])].sort()).toEqual(['assets/cart.js', 'assets/stepper.js'])
+  })
+
+  it('is counted apart in what a run fetched', () => {
+    const lhr = {
+      audits: {
+        'network-requests': {
+          details: {
+            items: [
+              { resourceType: 'Script', transferSize: 500, url: 'http://localhost:4173/assets/index.js' },
+              { resourceType: 'Script', transferSize: 300, url: 'http://localhost:4173/assets/cart.js' },
+              { resourceType: 'Script', transferSize: 20, url: 'http://localhost:4173/assets/cart.js?import' },
+              { resourceType: 'Script', transferSize: 7, url: 'not a url' },
+              { resourceType: 'Stylesheet', transferSize: 40, url: 'http://localhost:4173/assets/cart.css' },
+            ],
+          },
+        },
+      },
+    }
+    expect(fetchedByType(lhr, new Set(['assets/cart.js', 'assets/cart.css']))).toMatchObject({ js: 827, jsAhead: 320, css: 40 })
+  })
 })

@@ -2,7 +2,6 @@
 // second-level column and the goods grid with its sort pair.
 import { getGoodsBySecondId, type SecondSubjectVO, type SubjectGoodsVO, type SubjectVO } from '@/api/catalogue'
 import type { Id } from '@/api/types'
-import { gridPage } from '@/api/grid-early'
 import { buildUrl, definePageData, navigateTo, type Apart } from '@/framework'
 import { getStorageText } from '@/platform'
 import { withLoading } from '@/common/request'
@@ -10,6 +9,7 @@ import { useLatestReply } from '@/composables/use-latest-reply'
 import {
   DEFAULT_SORT,
   INITIAL_SORT,
+  goodsAsk,
   indicatorOffset,
   indicatorTrack,
   priceSort,
@@ -64,7 +64,8 @@ export function useCategoryBrowser<E extends Record<string, unknown>>(extra: E &
     if (!keepGrid) data.commList = []
     // Nothing chosen yet (a sort tap on an empty page): there is no goods id to ask for.
     if (String(data.cateTwoId) === '') return
-    const ask = () => getGoodsBySecondId(data.cateTwoId, gridPage(data, getStorageText('thirdId')))
+    const ask = () =>
+      getGoodsBySecondId(data.cateTwoId, goodsAsk(data, getStorageText('thirdId')))
     void (options.loading ? withLoading({ title: '加载中' }, ask) : ask()).then((page) => {
       if (current()) data.commList = page?.records ?? []
     })
