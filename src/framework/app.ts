@@ -38,7 +38,7 @@ export interface StartOptions {
   history?: boolean
   /**
    * Sends the requests the tab page of a route opens with; called as a finger lands on a tab whose
-   * page has not opened yet, and as it opens. The page's own asks take their replies.
+   * page has not opened yet. The page's own asks take their replies.
    */
   tabRequests?: (route: string) => void
 }

@@ -30,18 +30,13 @@ export function installHistory(): void {
   history.replaceState({ ruvelo: 'base' }, '', address())
   arm()
   // Once the page that opened has painted: the address changing is a navigation of its own to the
-  // browser, and the new page's first frame need not wait for it. Navigations within one frame
-  // make one change.
-  let following = false
-  onNavigated(() => {
-    if (following) return
-    following = true
+  // browser, and the new page's first frame need not wait for it.
+  onNavigated(() =>
     ports.device.afterPaint(() => {
-      following = false
       history.replaceState(history.state, '', address())
       arm()
-    })
-  })
+    }),
+  )
   // A navigation has already put the guard back; a back that kept the page has not.
   const rearm = () => {
     if (armed) return

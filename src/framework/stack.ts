@@ -138,19 +138,9 @@ export function useTabRequests(send: ((route: string) => void) | null): void {
   tabRequests = send
 }
 
-function sendTabRequests(route: string): void {
-  try {
-    tabRequests?.(route)
-  } catch (e) {
-    // The page asks for itself all the same.
-    console.error(e)
-  }
-}
-
 /** A finger on a tab: a tab page that has not opened yet gets its requests on their way. */
-export function pressTab(url: string): void {
-  const { route } = parseUrl(url)
-  if (!tabs.has(route)) sendTabRequests(route)
+export function pressTab(route: string): void {
+  if (!tabs.has(route)) tabRequests?.(route)
 }
 
 async function openTab(route: string, query: Query): Promise<void> {
@@ -158,8 +148,6 @@ async function openTab(route: string, query: Query): Promise<void> {
   const closing = stack.filter((e) => !e.isTab)
   let tab = tabs.get(route)
   const created = !tab
-  // Before the page is made: its code may still be coming, and mounting it takes a while.
-  if (!tab) sendTabRequests(route)
   if (!tab) tab = await makeEntry(route, query, route)
   unload(closing)
   if (prev && prev.isTab && prev !== tab) callHook(prev, 'onHide')

@@ -336,17 +336,6 @@ function openLink(href: string, download?: string) {
   a.click()
 }
 
-// Reading the window's size lays the page out there and then; a page that asks as it opens would
-// have its first layout done twice. The size is read once and again after each resize.
-let windowSize: { width: number; height: number } | null = null
-function sizeOfWindow(): { width: number; height: number } {
-  if (!windowSize) {
-    windowSize = { width: window.innerWidth, height: window.innerHeight }
-    window.addEventListener('resize', () => (windowSize = null), { once: true })
-  }
-  return windowSize
-}
-
 const device: Ports['device'] = {
   async setClipboard(text) {
     if (navigator.clipboard?.writeText) {
@@ -441,8 +430,8 @@ const device: Ports['device'] = {
     return {
       platform: ios ? 'ios' : 'android',
       osName: ios ? 'ios' : 'android',
-      windowWidth: sizeOfWindow().width,
-      windowHeight: sizeOfWindow().height,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
       deviceId: deviceId(),
       appId: config.appId,
       versionCode: config.versionCode,
