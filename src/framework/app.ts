@@ -58,9 +58,9 @@ export async function startApp(root: AppHooks, table: RouteTable, options: Start
   guarded('onShow', () => root.onShow(launch))
   await openFirstPage(linkedUrl(launch) || (options.history !== false && hashUrl()) || '/' + routeTable().entryPage)
   // The rest of the always-loaded package, once the first page is on screen. Where that page is not
-  // a tab, no tab is a finger away: the requests it opened with are answered first.
+  // a tab, no tab is a finger away: what the requests it opened with brought is painted first.
   const tab = !!topPage.value?.isTab
-  if (!tab) holdPrefetches(requestsSettled())
+  if (!tab) holdPrefetches(requestsSettled().then(() => new Promise<void>((resolve) => ports.device.afterPaint(resolve))))
   prefetchPackage('pages', { held: !tab })
   if (options.history !== false) installHistory()
   followStatusBar()
