@@ -50,7 +50,7 @@ export interface StartOptions {
  */
 export async function startApp(root: AppHooks, table: RouteTable, options: StartOptions = {}): Promise<void> {
   useRouteTable(table)
-  useTabRequests(options.tabRequests ?? null)
+  useTabRequests(options.tabRequests)
   // Both hooks of a cold start see the same link.
   const launch = await ports.app.launchOptions().catch(() => ({ query: {} }))
   // A fault in the root's hooks must not keep the first page from opening.

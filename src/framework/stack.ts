@@ -131,10 +131,10 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
-let tabRequests: ((route: string) => void) | null = null
+let tabRequests: ((route: string) => void) | undefined
 
-/** What sends the requests a tab page opens with, ahead of the page (null: none). */
-export function useTabRequests(send: ((route: string) => void) | null): void {
+/** What sends the requests a tab page opens with, ahead of the page (none: the pages ask for themselves). */
+export function useTabRequests(send?: (route: string) => void): void {
   tabRequests = send
 }
 

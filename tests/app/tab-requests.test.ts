@@ -9,7 +9,7 @@ beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
 })
 
-afterEach(() => useTabRequests(null))
+afterEach(() => useTabRequests())
 
 /** The home, opened with the catalogue `homeCatalogue` answers, and the tabs' requests wired up. */
 async function openHome(storage: Record<string, unknown> = {}, homeCatalogue: unknown = CATALOGUE) {
