@@ -183,8 +183,9 @@ function preloadRouteOfDeepLink(): Plugin {
           const i = files.indexOf(file)
           return i < 0 ? files.push(file) - 1 : i
         }
+        // Every chunk with a page in it: the always-loaded package is not a dynamic entry of its own.
         for (const chunk of chunks) {
-          if (!chunk.isDynamicEntry) continue
+          if (first.has(chunk.fileName)) continue
           const needed = [...closure([chunk.fileName])].filter((f) => !first.has(f))
           const assets = needed.flatMap((f) => {
             const c = bundle[f]

@@ -57,9 +57,13 @@ describe('the built app', { timeout: 120_000 }, () => {
     expect(own.filter((id) => /^src\/pagesShop\/(?!productDetail\/)/.test(id))).toEqual([])
   })
 
-  it('a deep link preloads exactly the files of its page that the first load lacks, each once', () => {
-    const links = deepLinkPreloads(`#/${PRODUCT}?id=1578932490155413505`)
-    const page = pageChunk(PRODUCT)
+  // A tab other than the home lives in the always-loaded package's chunk, which is no dynamic entry.
+  it.each([
+    [PRODUCT, '?id=1578932490155413505'],
+    ['pages/category/category', ''],
+  ])('a deep link to %s preloads exactly the files of its page that the first load lacks, each once', (route, query) => {
+    const links = deepLinkPreloads(`#/${route}${query}`)
+    const page = pageChunk(route)
     const first = firstLoad()
     const needed = [...closure([page.fileName])].filter((f) => !first.has(f))
     const css = needed.flatMap((f) => [...(chunkOf(f).viteMetadata?.importedCss ?? [])])

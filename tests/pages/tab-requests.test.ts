@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTabRequests } from '@/app/tab-requests'
+import { startTabRequests } from '@/pages/tab-requests'
 import { useTabRequests } from '@/framework/stack'
 import { createHarness, PRODUCT_LOADS, TAB_LOADS, type Harness } from '../support/harness'
-import { CATALOGUE, answerGoods, card, cardNames, goodsRequests, secondId } from '../pages/category/fixtures'
+import { CATALOGUE, answerGoods, card, cardNames, goodsRequests, secondId } from './category/fixtures'
 import * as Endpoint from '@/api/endpoints'
 
 beforeAll(() => {
