@@ -1,11 +1,11 @@
 // A cold start: the first page's code is still downloading, or its first render still to come, when
 // the app starts, so the requests that page opens with go out now, and the page takes their replies
 // when it asks.
-import { requestAllSubjectEarly, requestGoodsBySecondIdEarly } from '@/api/catalogue'
+import { requestAllSubjectEarly } from '@/api/catalogue'
 import { requestGoodsEarly } from '@/api/goods-early'
 import { requestAdvertsEarly } from '@/api/home'
 import { parseUrl, type Query } from '@/framework/url'
-import { INITIAL_SORT, entryIndexOf, goodsAsk, openingSecond } from '@/models/category-opening'
+import { requestOpeningGoodsEarly } from '@/models/category-opening'
 import { getStorageText } from '@/platform'
 
 const EARLY: Readonly<Record<string, (query: Query) => void>> = {
@@ -22,10 +22,7 @@ const EARLY: Readonly<Record<string, (query: Query) => void>> = {
   'pages/category/category': (query) => {
     const subjects = requestAllSubjectEarly()
     if (query.thirdId) return
-    void subjects.then((list) => {
-      const opening = openingSecond(list, entryIndexOf(query, getStorageText('cid')))
-      if (opening) requestGoodsBySecondIdEarly(opening.list[opening.position].id, goodsAsk(INITIAL_SORT, getStorageText('thirdId')))
-    })
+    void subjects.then((list) => requestOpeningGoodsEarly(list, query))
   },
 }
 

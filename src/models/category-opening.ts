@@ -1,7 +1,8 @@
 // What the category tab opens on and asks for first. Apart from the other category rules: a cold
 // start on the tab asks for its first goods before the tab's code is in (see app/early-requests).
-import type { SecondGoodsParams, SecondSubjectVO, SubjectVO } from '@/api/catalogue'
+import { requestGoodsBySecondIdEarly, type SecondGoodsParams, type SecondSubjectVO, type SubjectVO } from '@/api/catalogue'
 import type { Query } from '@/framework'
+import { getStorageText } from '@/platform'
 
 /** The pair every goods request sends. */
 export interface GoodsSort {
@@ -43,4 +44,10 @@ const GOODS_PAGE_SIZE = 200
 /** The goods asked for a second-level entry: its first 200 cards in `sort`, for the launch channel. */
 export function goodsAsk({ sort, order }: GoodsSort, thirdId: string): SecondGoodsParams {
   return { sort, order, pageNumber: 1, pageSize: GOODS_PAGE_SIZE, thirdId }
+}
+
+/** Sends the goods request the tab opens with on `subjects` before it asks; `query` is the tab's. */
+export function requestOpeningGoodsEarly(subjects: readonly SubjectVO[], query: Query): void {
+  const opening = openingSecond(subjects, entryIndexOf(query, getStorageText('cid')))
+  if (opening) requestGoodsBySecondIdEarly(opening.list[opening.position].id, goodsAsk(INITIAL_SORT, getStorageText('thirdId')))
 }

@@ -1,17 +1,16 @@
 // A tab opened for the first time in a running app: the requests its page opens with go out as the
 // finger lands on the tab, so that the page finds their replies when it asks (see requestEarly).
-import { requestAllSubjectEarly, requestGoodsBySecondIdEarly } from '@/api/catalogue'
+import { requestAllSubjectEarly } from '@/api/catalogue'
 import { requestActivityGoodsEarly } from '@/api/activity'
-import { INITIAL_SORT, entryIndexOf, goodsAsk, openingSecond } from '@/models/category-opening'
+import { requestOpeningGoodsEarly } from '@/models/category-opening'
 import { getStorageText } from '@/platform'
 import { freshCatalogue } from '@/store/catalogue'
 
 /** The category tab opens on the held catalogue, or asks for one (a switch passes no query). */
 function categoryGoods(): void {
   const subjects = freshCatalogue()
-  if (!subjects) return void requestAllSubjectEarly()
-  const opening = openingSecond(subjects, entryIndexOf({}, getStorageText('cid')))
-  if (opening) requestGoodsBySecondIdEarly(opening.list[opening.position].id, goodsAsk(INITIAL_SORT, getStorageText('thirdId')))
+  if (subjects) requestOpeningGoodsEarly(subjects, {})
+  else void requestAllSubjectEarly()
 }
 
 const OPENING: Readonly<Record<string, () => void>> = {
