@@ -8,7 +8,12 @@
 // pictures fetched in advance or still loading. Logged-in steps (the order list, an order detail,
 // the bills) run with a session the sample API issues for one of its members.
 //
-// How each figure is taken, all in the page, from the click event's own timeStamp:
+// How each figure is taken, all in the page, from the moment the lift reaches the page (performance.now()
+// in a capture-phase touchend listener). Not from the event's timeStamp: DevTools stamps an injected
+// touch when the command arrives, then holds it until the page's next frame before sending it (0 to
+// 17 ms by the frame's phase), which a finger's touch is not; the wait for the frame that paints the
+// answer is counted all the same. The tap lands on an idle page, so no work of the app's falls into
+// that hold; each table's last line gives how long it was.
 //   - next paint: a requestAnimationFrame asked for in a capture-phase click listener, so it runs in
 //     the first frame after the click's handlers and their microtasks; the time is taken in a task
 //     posted from that frame, i.e. once the main thread has done that frame's style, layout and paint.
@@ -104,11 +109,13 @@ function arm(selector) {
       ch.port1.onmessage = () => fn(performance.now())
       ch.port2.postMessage(0)
     }
+    let lifted = null
+    addEventListener('touchend', () => { lifted = performance.now() }, { capture: true, once: true, passive: true })
     addEventListener(
       'click',
       (e) => {
-        const t0 = e.timeStamp
-        const out = {}
+        const t0 = lifted ?? e.timeStamp
+        const out = { held: t0 - e.timeStamp }
         const settle = () => 'paint' in out && 'visible' in out && resolve(out)
         requestAnimationFrame(() => afterFrame((t) => { out.paint = t - t0; settle() }))
         const deadline = t0 + 15_000
@@ -380,6 +387,8 @@ function printSteps(profile, samples, title) {
     if (over.length) failures.push(`${label} (${over.join(', ')})`)
     console.log(`  ${label.padEnd(30)} ${ms(medianVisible)} ${ms(quantile(visible, 0.9))}   ${ms(medianPaint)} ${ms(quantile(paint, 0.9))}${over.length ? `  over budget: ${over.join(', ')}` : ''}`)
   }
+  const held = [...samples.values()].flat().map((f) => f.held).sort((a, b) => a - b)
+  console.log(`  (the lifts reached the page ${quantile(held, 0.5).toFixed(1)} ms after DevTools stamped them, median; p90 ${quantile(held, 0.9).toFixed(1)} ms: left out, see the header)`)
   return failures
 }
 
