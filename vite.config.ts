@@ -19,6 +19,8 @@ function packageOf(id: string): string | null {
   // A document's text is fetched by its page alone, as a chunk of its own.
   if (/\.document\.ts$/.test(id)) return null
   if (/\/src\/(pages\/|components\/(tooltip|app-update)\/)/.test(id)) return 'pages'
+  // The browser's less used device features come with the package too, not in the first load.
+  if (/\/src\/platform\/browser-device\.ts$/.test(id)) return 'pages'
   return null
 }
 

@@ -336,8 +336,22 @@ function openLink(href: string, download?: string) {
   a.click()
 }
 
+// What a page asks of the device only now and then comes with the always-loaded package, which is
+// fetched once the first page has opened, rather than in the first load. A failed download is tried
+// again at the next use.
+type DeviceExtras = typeof import('./browser-device')
+let extrasLoad: Promise<DeviceExtras> | null = null
+function extras(): Promise<DeviceExtras> {
+  extrasLoad ??= import('./browser-device').catch((e: unknown) => {
+    extrasLoad = null
+    throw e
+  })
+  return extrasLoad
+}
+
 const device: Ports['device'] = {
   async setClipboard(text) {
+    // Here, not with the other features: a copy must run within the tap that asks for it.
     if (navigator.clipboard?.writeText) {
       try {
         await navigator.clipboard.writeText(text)
@@ -360,62 +374,26 @@ const device: Ports['device'] = {
     openLink(`tel:${number}`, '')
   },
   previewImage(urls, current = 0, longPress) {
-    // Only the gallery needs it, so it stays out of the first load.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
-      let release = () => {}
-      const viewer = showImagePreview({
-        images: urls,
-        // The options are the preview's props, so its long-press event can be listened to as well.
-        startPosition: current,
-        closeable: true,
-        closeOnPopstate: false,
-        onClose: () => release(),
-        onLongPress: longPress
-          ? ({ index }: { index: number }) =>
-              void feedback.showActionSheet({ itemList: longPress.itemList }).then((choice) => {
-                if (choice >= 0) longPress.onChoose(choice, urls[index] ?? '')
-              })
-          : undefined,
-      } as Parameters<typeof showImagePreview>[0])
-      release = openLayer(() => viewer?.close())
-    })
+    extras()
+      .then((m) => m.previewImage(urls, current, longPress, (itemList) => feedback.showActionSheet({ itemList })))
+      .catch((e: unknown) => console.error('the picture viewer could not load', e))
   },
   // A browser has no album and asks no permission: the picture is downloaded as a file.
   async authorizeAlbum() {
     return true
   },
   async saveImageToAlbum(image) {
-    if (typeof image === 'string') {
-      // A link to another origin would open instead of downloading: the file is fetched first.
-      const { status, file } = await http.download(image)
-      if (status !== 200) throw new Error(`status ${status}`)
-      image = file
-    }
-    const href = URL.createObjectURL(image)
-    const ext = { 'image/jpeg': 'jpg', 'image/svg+xml': 'svg', 'image/gif': 'gif', 'image/webp': 'webp' }[image.type] ?? 'png'
-    openLink(href, `ruvelo-${Date.now()}.${ext}`)
-    setTimeout(() => URL.revokeObjectURL(href), 60_000)
+    return (await extras()).saveImage(image, http.download, openLink)
   },
   async getImageInfo(url) {
-    // A local copy, so that a canvas that draws it can still be exported.
-    const { status, file } = await http.download(url)
-    if (status !== 200) throw new Error(`status ${status}`)
-    const path = URL.createObjectURL(file)
-    const img = new Image()
-    img.src = path
-    try {
-      await img.decode()
-    } catch (e) {
-      URL.revokeObjectURL(path)
-      throw e
-    }
-    return { path, width: img.naturalWidth, height: img.naturalHeight }
+    return (await extras()).imageInfo(url, http.download)
   },
   async openDocument(file) {
     if (typeof file === 'string' && !isAllowedWebUrl(file, config.webHosts)) {
       debug('不打开未许可的地址', file)
       return
     }
+    const { showDocument } = await extras()
     showDocument(typeof file === 'string' ? file : URL.createObjectURL(file))
   },
   // The update page opens its package address, which the update hosts allow.
@@ -445,30 +423,6 @@ const device: Ports['device'] = {
     if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(fn, 0)
     else requestAnimationFrame(() => setTimeout(fn, 0))
   },
-}
-
-/** The browser's document viewer: the file over the whole window, with a button to close it. */
-function showDocument(href: string) {
-  const layer = document.createElement('div')
-  layer.className = 'document-viewer'
-  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column'
-  const close = document.createElement('button')
-  close.textContent = '关闭'
-  close.style.cssText = 'flex:none;height:44px;border:0;background:#f6f7f9;font-size:16px'
-  const frame = document.createElement('iframe')
-  frame.src = href
-  frame.title = '文档'
-  frame.style.cssText = 'flex:1;border:0;width:100%'
-  // The system back closes the viewer first, as it does a popup.
-  const release = openLayer(() => remove())
-  const remove = () => {
-    release()
-    layer.remove()
-    if (href.startsWith('blob:')) URL.revokeObjectURL(href)
-  }
-  close.onclick = remove
-  layer.append(close, frame)
-  document.body.appendChild(layer)
 }
 
 function launchQuery(): Record<string, string> {
