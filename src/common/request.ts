@@ -278,12 +278,13 @@ const dropOld = () => (earlyReplies = earlyReplies.filter((e) => Date.now() - e.
 export function requestEarly(path: string | null, data: Params = {}): Promise<unknown> {
   if (path === null) return Promise.resolve(undefined)
   dropOld()
-  const headers = JSON.stringify(sessionHeaders())
+  const session = sessionHeaders()
+  const headers = JSON.stringify(session)
   const url = withQuery(config.baseUrl + path, data)
   // A second finger on the same card while the first request is on its way sends nothing more.
   let early = earlyReplies.find((e) => e.url === url && !e.failed && e.headers === headers)
   if (!early) {
-    early = { url, headers, sentAt: Date.now(), failed: false, reply: send(path, { data, headers: sessionHeaders() }) }
+    early = { url, headers, sentAt: Date.now(), failed: false, reply: send(path, { data, headers: session }) }
     const sent = early
     sent.reply.catch(() => (sent.failed = true))
     earlyReplies.push(sent)

@@ -17,25 +17,26 @@ import {
   type ToastOptions,
 } from './types'
 
+/** A chunk loaded at its first use; a failed download is tried again at the next. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null
+      throw e
+    }))
+}
+
 // Vant's toasts come after the first screen rather than in its script: asked for with the first
-// toast, or once the thread is first idle; what is shown before they are in shows once they are. A
-// failed download is tried again with the next toast.
+// toast, or once the thread is first idle; what is shown before they are in shows once they are.
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
-let toastLoad: Promise<ToastKit> | null = null
-function toasts(): Promise<ToastKit> {
-  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([kit]) => {
-      kit.allowMultipleToast(true)
-      return (toastKit = kit)
-    },
-    (e: unknown) => {
-      toastLoad = null
-      throw e
-    },
-  )
-  return toastLoad
-}
+const toasts = loadOnce(() =>
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    return (toastKit = kit)
+  }),
+)
 const fetchToasts = () => void toasts().catch(() => undefined)
 if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchToasts, { timeout: 3000 })
 else setTimeout(fetchToasts, 300)
@@ -49,19 +50,8 @@ function withToasts(show: (kit: ToastKit) => void, wanted: () => boolean = () =>
   )
 }
 
-// The first screen asks nothing: the dialog comes with the first question. A failed download is
-// tried again at the next one.
-let dialogLoad: Promise<typeof import('vant/es/dialog')> | null = null
-function dialogKit() {
-  dialogLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([kit]) => kit,
-    (e: unknown) => {
-      dialogLoad = null
-      throw e
-    },
-  )
-  return dialogLoad
-}
+// The first screen asks nothing: the dialog comes with the first question.
+const dialogKit = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit))
 
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
@@ -337,17 +327,8 @@ function openLink(href: string, download?: string) {
 }
 
 // What a page asks of the device only now and then comes with the always-loaded package, which is
-// fetched once the first page has opened, rather than in the first load. A failed download is tried
-// again at the next use.
-type DeviceExtras = typeof import('./browser-device')
-let extrasLoad: Promise<DeviceExtras> | null = null
-function extras(): Promise<DeviceExtras> {
-  extrasLoad ??= import('./browser-device').catch((e: unknown) => {
-    extrasLoad = null
-    throw e
-  })
-  return extrasLoad
-}
+// fetched once the first page has opened, rather than in the first load.
+const extras = loadOnce(() => import('./browser-device'))
 
 const device: Ports['device'] = {
   async setClipboard(text) {
